@@ -1,0 +1,123 @@
+// Synchronous key-value storage with JSON values. A missing key reads as ''.
+
+export interface StorageBackend {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+  key(index: number): string | null
+  readonly length: number
+  clear(): void
+}
+
+export class StorageWriteError extends Error {
+  constructor(
+    readonly key: string,
+    cause: unknown,
+  ) {
+    super(`storage write failed for "${key}"`)
+    this.name = 'StorageWriteError'
+    this.cause = cause
+  }
+}
+
+/** In-memory backend; `quota` (characters of keys and values) makes writes past it throw like a full store. */
+export function createMemoryBackend(quota = Infinity): StorageBackend & { used(): number } {
+  const map = new Map<string, string>()
+  const used = () => {
+    let n = 0
+    for (const [k, v] of map) n += k.length + v.length
+    return n
+  }
+  return {
+    getItem: (k) => (map.has(k) ? (map.get(k) as string) : null),
+    setItem(k, v) {
+      const before = map.get(k)
+      const next = used() - (before === undefined ? 0 : k.length + before.length) + k.length + v.length
+      if (next > quota) throw new DOMException('quota exceeded', 'QuotaExceededError')
+      map.set(k, String(v))
+    },
+    removeItem: (k) => void map.delete(k),
+    key: (i) => Array.from(map.keys())[i] ?? null,
+    get length() {
+      return map.size
+    },
+    clear: () => map.clear(),
+    used,
+  }
+}
+
+let backend: StorageBackend | null = null
+
+function current(): StorageBackend {
+  if (!backend) {
+    backend = typeof globalThis.localStorage !== 'undefined' ? globalThis.localStorage : createMemoryBackend()
+  }
+  return backend
+}
+
+/** Swaps the backend (tests, or a native build). */
+export function setStorageBackend(next: StorageBackend): void {
+  backend = next
+}
+
+export function getStorageBackend(): StorageBackend {
+  return current()
+}
+
+/** Reads and parses a value; '' when missing. A stored value that is not JSON reads as its raw text. */
+export function getStorageSync(key: string): unknown {
+  const raw = current().getItem(key)
+  if (raw === null) return ''
+  try {
+    return JSON.parse(raw) as unknown
+  } catch {
+    return raw
+  }
+}
+
+/** Stores a value as JSON; throws StorageWriteError when the store refuses it (full). */
+export function setStorageSync(key: string, value: unknown): void {
+  let text: string
+  try {
+    text = JSON.stringify(value === undefined ? '' : value)
+  } catch (error) {
+    throw new StorageWriteError(key, error)
+  }
+  try {
+    current().setItem(key, text)
+  } catch (error) {
+    throw new StorageWriteError(key, error)
+  }
+}
+
+/** The stored JSON text itself, or null when missing (for size accounting). */
+export function getStorageRawSync(key: string): string | null {
+  return current().getItem(key)
+}
+
+export function removeStorageSync(key: string): void {
+  current().removeItem(key)
+}
+
+export function getStorageKeysSync(): string[] {
+  const b = current()
+  const keys: string[] = []
+  for (let i = 0; i < b.length; i++) {
+    const k = b.key(i)
+    if (k !== null) keys.push(k)
+  }
+  return keys
+}
+
+export function clearStorageSync(): void {
+  current().clear()
+}
+
+export const storage = {
+  get: getStorageSync,
+  set: setStorageSync,
+  getRaw: getStorageRawSync,
+  remove: removeStorageSync,
+  keys: getStorageKeysSync,
+  clear: clearStorageSync,
+}

@@ -1,0 +1,3 @@
+import type { DemoRoute } from '../router.ts'
+
+export const memberRoutes: DemoRoute[] = []

@@ -1,0 +1,161 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { startDemoServer, type DemoServer } from './server.ts'
+import { errorReply, type DemoContext, type DemoRoute } from './router.ts'
+import { allowConsoleErrors } from '@/test/console'
+
+let server: DemoServer
+let dir: string
+const seen: DemoContext[] = []
+
+const routes: DemoRoute[] = [
+  {
+    method: 'GET',
+    pattern: '/public/v1/products/:type/:id',
+    handle: (ctx) => {
+      seen.push(ctx)
+      if (ctx.params.id === 'missing') return errorReply(404, 'PRODUCT_NOT_FOUND', 'No such product')
+      return {
+        status: 200,
+        body: { data: { type: ctx.params.type, id: ctx.params.id }, meta: { request_id: 'r1' } },
+        headers: { 'cache-control': 'public, max-age=60' },
+      }
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/member/favorites',
+    handle: (ctx) => ({ status: 201, body: { data: { echo: ctx.body } } }),
+  },
+  {
+    method: 'GET',
+    pattern: '/member/broken',
+    handle: () => {
+      throw new Error('boom')
+    },
+  },
+]
+
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'demo-server-'))
+  const dist = join(dir, 'dist')
+  const pub = join(dir, 'public')
+  await mkdir(join(dist, 'assets'), { recursive: true })
+  await mkdir(join(pub, 'static'), { recursive: true })
+  await writeFile(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+  await writeFile(join(dist, 'assets', 'index-abc.js'), 'console.log(1)')
+  await writeFile(join(pub, 'static', 'logo.svg'), '<svg/>')
+  await writeFile(join(dir, 'secret.txt'), 'secret')
+  server = await startDemoServer({ port: 0, distDir: dist, publicDir: pub, routes })
+})
+
+afterAll(async () => {
+  await server?.close()
+  await rm(dir, { recursive: true, force: true })
+})
+
+const get = (path: string, init?: RequestInit) => fetch(new URL(path, server.url), init)
+
+describe('static files', () => {
+  it.each([
+    ['/', 'text/html', '<!doctype html><title>app</title>'],
+    ['/assets/index-abc.js', 'text/javascript', 'console.log(1)'],
+    ['/static/logo.svg', 'image/svg+xml', '<svg/>'],
+  ])('serves %s', async (path, type, text) => {
+    const res = await get(path)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toContain(type)
+    expect(await res.text()).toBe(text)
+  })
+
+  it.each(['/..%2fsecret.txt', '/static/..%2f..%2f..%2fsecret.txt', '/nothing-here.html', '/%E0%A4%A'])(
+    'answers 404 for %s',
+    async (path) => {
+      const res = await get(path)
+      expect(res.status).toBe(404)
+      expect(await res.text()).not.toContain('secret')
+    },
+  )
+})
+
+describe('API', () => {
+  it('runs a route with params and query and keeps its headers', async () => {
+    const res = await get('/public/v1/products/natural-stone/42?locale=zh&page=2')
+    expect(res.status).toBe(200)
+    expect(res.headers.get('cache-control')).toBe('public, max-age=60')
+    expect(await res.json()).toEqual({
+      data: { type: 'natural-stone', id: '42' },
+      meta: { request_id: 'r1' },
+    })
+    expect(seen.at(-1)?.query).toEqual({ locale: 'zh', page: '2' })
+  })
+
+  it('passes the error reply of a route', async () => {
+    const res = await get('/public/v1/products/natural-stone/missing')
+    expect(res.status).toBe(404)
+    expect(await res.json()).toEqual({ error: { code: 'PRODUCT_NOT_FOUND', message: 'No such product' } })
+  })
+
+  it('parses a JSON body', async () => {
+    const res = await get('/member/favorites', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'idempotency-key': 'k1' },
+      body: JSON.stringify({ id: 7 }),
+    })
+    expect(res.status).toBe(201)
+    expect(await res.json()).toEqual({ data: { echo: { id: 7 } } })
+  })
+
+  it.each([
+    ['GET', '/public/v1/unknown', 404, 'NOT_FOUND'],
+    ['GET', '/member/nothing', 404, 'NOT_FOUND'],
+    ['GET', '/users/getSubUserList', 404, 'NOT_FOUND'],
+    ['DELETE', '/public/v1/products/a/1', 405, 'METHOD_NOT_ALLOWED'],
+    ['POST', '/', 405, 'METHOD_NOT_ALLOWED'],
+  ])('%s %s answers %i with a JSON error', async (method, path, status, code) => {
+    const res = await get(path, { method })
+    expect(res.status).toBe(status)
+    expect(res.headers.get('content-type')).toContain('application/json')
+    const body = (await res.json()) as { error: { code: string; message: string } }
+    expect(body.error.code).toBe(code)
+    expect(body.error.message).toEqual(expect.any(String))
+  })
+
+  it('refuses a body that is not JSON', async () => {
+    const res = await get('/member/favorites', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{nope',
+    })
+    expect(res.status).toBe(400)
+    expect(((await res.json()) as { error: { code: string } }).error.code).toBe('INVALID_JSON')
+  })
+
+  it('answers 500 with a JSON error when a route throws', async () => {
+    allowConsoleErrors()
+    const res = await get('/member/broken')
+    expect(res.status).toBe(500)
+    expect(((await res.json()) as { error: { code: string } }).error.code).toBe('DEMO_SERVER_ERROR')
+  })
+})
+
+describe('CORS', () => {
+  it('answers a preflight from a loopback origin with the app headers allowed', async () => {
+    const res = await get('/member/favorites', {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST' },
+    })
+    expect(res.status).toBe(204)
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173')
+    const allowed = res.headers.get('access-control-allow-headers') ?? ''
+    for (const name of ['Authorization', 'Idempotency-Key', 'X-OV-Client']) expect(allowed).toContain(name)
+  })
+
+  it('grants nothing to another origin', async () => {
+    const res = await get('/public/v1/products/a/1', { headers: { origin: 'https://elsewhere.example' } })
+    expect(res.status).toBe(200)
+    expect(res.headers.get('access-control-allow-origin')).toBeNull()
+  })
+})

@@ -1,0 +1,278 @@
+// The demo server: the built app, public/, and the demo API routes on one origin.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { AddressInfo } from 'node:net'
+import { createRouter, errorReply, type DemoQuery, type DemoReply, type DemoRoute } from './router.ts'
+import { demoRoutes } from './routes.ts'
+
+export interface DemoServerOptions {
+  port: number
+  host?: string
+  /** The built app (vite's outDir). */
+  distDir: string
+  /** Served after distDir; defaults to the repo's public/. */
+  publicDir?: string
+  /** Defaults to the demo API of demo/routes.ts. */
+  routes?: readonly DemoRoute[]
+}
+
+export interface DemoServer {
+  /** Base address with a trailing "/", e.g. http://127.0.0.1:4173/ */
+  url: string
+  close(): Promise<void>
+}
+
+/** Path prefixes answered by the API: unknown paths under them get a JSON 404, never the app. */
+export const apiPrefixes = ['/public/', '/member/', '/users/', '/api/', '/app/', '/v1/']
+
+const maxBodyBytes = 1024 * 1024
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.mp4': 'video/mp4',
+}
+
+const allowedHeaders = 'Authorization, Content-Type, Accept, Accept-Language, Idempotency-Key, X-OV-Client'
+
+class BadRequest extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+function isApiPath(path: string): boolean {
+  return apiPrefixes.some((prefix) => path === prefix.slice(0, -1) || path.startsWith(prefix))
+}
+
+/** Loopback origins only: the demo never serves another site's pages. */
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(origin)
+    return (
+      (protocol === 'http:' || protocol === 'https:') &&
+      (hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]')
+    )
+  } catch {
+    return false
+  }
+}
+
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin
+  if (!origin || !isLoopbackOrigin(origin)) return {}
+  return {
+    'access-control-allow-origin': origin,
+    'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
+    'access-control-allow-headers': allowedHeaders,
+    'access-control-expose-headers': 'Cache-Control, Age, Vary, X-OV-Cache-Max-Age',
+    'access-control-max-age': '600',
+    vary: 'Origin',
+  }
+}
+
+function parseQuery(search: URLSearchParams): DemoQuery {
+  const query: DemoQuery = {}
+  for (const [key, value] of search) query[key] = value
+  return query
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value === undefined) continue
+    out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value
+  }
+  return out
+}
+
+async function readBody(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = []
+  let size = 0
+  for await (const chunk of req) {
+    const buf = chunk as Buffer
+    size += buf.length
+    if (size > maxBodyBytes) throw new BadRequest(413, 'PAYLOAD_TOO_LARGE', 'Request body is too large')
+    chunks.push(buf)
+  }
+  const text = Buffer.concat(chunks).toString('utf8')
+  if (text.trim() === '') return undefined
+  const type = req.headers['content-type'] ?? ''
+  if (type.includes('json') || /^\s*[[{]/.test(text)) {
+    try {
+      return JSON.parse(text) as unknown
+    } catch {
+      throw new BadRequest(400, 'INVALID_JSON', 'Request body is not valid JSON')
+    }
+  }
+  return text
+}
+
+function send(res: ServerResponse, reply: DemoReply, extra: Record<string, string>, headOnly = false): void {
+  const headers: Record<string, string> = { ...extra }
+  for (const [name, value] of Object.entries(reply.headers ?? {})) headers[name.toLowerCase()] = value
+  let payload: Buffer
+  if (Buffer.isBuffer(reply.body) || reply.body instanceof Uint8Array) {
+    payload = Buffer.from(reply.body)
+  } else if (typeof reply.body === 'string' && headers['content-type']) {
+    payload = Buffer.from(reply.body, 'utf8')
+  } else {
+    payload = Buffer.from(JSON.stringify(reply.body ?? null), 'utf8')
+    headers['content-type'] ??= 'application/json; charset=utf-8'
+  }
+  headers['content-length'] = String(payload.length)
+  res.writeHead(reply.status, headers)
+  res.end(headOnly ? undefined : payload)
+}
+
+/** Resolves a URL path inside root, or undefined when it would leave it. */
+function safeJoin(root: string, urlPath: string): string | undefined {
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(urlPath)
+  } catch {
+    return undefined
+  }
+  if (decoded.includes('\0')) return undefined
+  const full = resolve(root, '.' + decoded)
+  if (full !== root && !full.startsWith(root + sep)) return undefined
+  return full
+}
+
+async function findStatic(roots: string[], urlPath: string): Promise<string | undefined> {
+  const path = urlPath === '/' ? '/index.html' : urlPath
+  for (const root of roots) {
+    const file = safeJoin(root, path)
+    if (!file) return undefined
+    try {
+      if ((await stat(file)).isFile()) return file
+    } catch {
+      // not in this root
+    }
+  }
+  return undefined
+}
+
+export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
+  const host = options.host ?? '127.0.0.1'
+  const repoRoot = fileURLToPath(new URL('..', import.meta.url))
+  const roots = [resolve(options.distDir), resolve(options.publicDir ?? join(repoRoot, 'public'))]
+  const router = createRouter(options.routes ?? demoRoutes)
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const cors = corsHeaders(req)
+    const method = (req.method ?? 'GET').toUpperCase()
+    const url = new URL(req.url ?? '/', 'http://demo.invalid')
+    const path = url.pathname
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, { ...cors, 'content-length': '0' })
+      res.end()
+      return
+    }
+
+    const { found, methodMismatch } = router.match(method === 'HEAD' ? 'GET' : method, path)
+    if (found) {
+      let body: unknown
+      try {
+        body = await readBody(req)
+      } catch (error) {
+        if (error instanceof BadRequest)
+          return send(res, errorReply(error.status, error.code, error.message), cors)
+        throw error
+      }
+      const reply = await found.route.handle({
+        params: found.params,
+        query: parseQuery(url.searchParams),
+        body,
+        headers: flatHeaders(req),
+      })
+      return send(res, reply, cors, method === 'HEAD')
+    }
+    if (methodMismatch) {
+      return send(res, errorReply(405, 'METHOD_NOT_ALLOWED', `${method} is not allowed on ${path}`), cors)
+    }
+    if (isApiPath(path)) {
+      return send(res, errorReply(404, 'NOT_FOUND', `No API path ${path}`), cors)
+    }
+    if (method !== 'GET' && method !== 'HEAD') {
+      return send(res, errorReply(405, 'METHOD_NOT_ALLOWED', `${method} is not allowed on ${path}`), {
+        ...cors,
+        allow: 'GET, HEAD',
+      })
+    }
+    const file = await findStatic(roots, path)
+    if (!file) {
+      return send(
+        res,
+        { status: 404, body: 'Not found', headers: { 'content-type': 'text/plain; charset=utf-8' } },
+        cors,
+        method === 'HEAD',
+      )
+    }
+    const data = await readFile(file)
+    const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream'
+    const caching = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
+    send(
+      res,
+      { status: 200, body: data, headers: { 'content-type': type, 'cache-control': caching } },
+      cors,
+      method === 'HEAD',
+    )
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('demo server:', error)
+      if (res.headersSent) {
+        res.destroy()
+        return
+      }
+      send(
+        res,
+        errorReply(500, 'DEMO_SERVER_ERROR', 'The demo server failed on this request'),
+        corsHeaders(req),
+      )
+    })
+  })
+
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject)
+    server.listen(options.port, host, () => {
+      server.off('error', reject)
+      resolveListen()
+    })
+  })
+  const address = server.address() as AddressInfo
+  const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address
+
+  return {
+    url: `http://${shownHost}:${address.port}/`,
+    close: () =>
+      new Promise<void>((resolveClose, reject) => {
+        server.close((error) => (error ? reject(error) : resolveClose()))
+        server.closeAllConnections()
+      }),
+  }
+}

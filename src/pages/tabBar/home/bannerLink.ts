@@ -1,0 +1,51 @@
+// Where a tapped home banner leads: the public supplier profile, the generic web view, or nowhere.
+
+export interface OwnSiteSettings {
+  /** The service's domain name without its top-level domain, e.g. "orvanta". */
+  domain: string
+  /** The two top-level domains the service's site answers on, e.g. ["com", "cn"]. */
+  topLevelDomains: readonly string[]
+  /** Root address of the main web site: https, host www., no trailing slash. */
+  mainSiteRoot: string
+}
+
+export const WEBVIEW_ROUTE = '/pages/tabBar/webview'
+export const WEBVIEW_TITLE = 'Orvanta'
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+}
+
+// eslint-disable-next-line no-control-regex
+const UNSAFE = /[\u0000-\u001f\u007f\\]/
+const SUPPLIER_PATH = /^\/suppliers-([1-9][0-9]*)(?:[/?#]|$)/i
+const ABSOLUTE_WEB_LINK = /^https?:\/\/[^\s/?#]+(?:[/?#]|$)/i
+
+function ownSitePattern(site: OwnSiteSettings): RegExp {
+  const tlds = site.topLevelDomains.filter((t) => t !== '').map(escapeRegExp)
+  const host = tlds.length ? `${escapeRegExp(site.domain)}\\.(?:${tlds.join('|')})` : null
+  const prefix = host ? `(?:https?://(?:(?:www|m|wap)\\.)?${host})?` : ''
+  return new RegExp(`^${prefix}(/\\S*)$`, 'i')
+}
+
+/** The route to open for a banner's link, or null when the link is refused. */
+export function homeBannerRoute(
+  entry: { link?: unknown } | null | undefined,
+  site: OwnSiteSettings,
+): string | null {
+  const raw = entry?.link
+  const link = (raw === undefined || raw === null ? '' : String(raw)).trim()
+  if (link === '' || UNSAFE.test(link)) return null
+
+  const own = ownSitePattern(site).exec(link)
+  const ownPath = own ? own[1] : ''
+
+  const supplier = ownPath ? SUPPLIER_PATH.exec(ownPath) : null
+  if (supplier) return `/pages/supplier/publicDetail?id=${supplier[1]}`
+
+  if (!link.startsWith('//') && (ownPath !== '' || ABSOLUTE_WEB_LINK.test(link))) {
+    const address = ownPath ? `${site.mainSiteRoot}${ownPath}` : link
+    return `${WEBVIEW_ROUTE}?url=${encodeURIComponent(address)}&title=${encodeURIComponent(WEBVIEW_TITLE)}`
+  }
+  return null
+}

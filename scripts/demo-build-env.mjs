@@ -1,7 +1,8 @@
 // Build settings that point every host of the app at the demo server.
+// Keep in step with the setting names of src/config/hosts.ts (demo-build-env.test.ts checks it).
 
-/** Current hosts, the picture host and the retired hosts: all answered by the demo server. */
-const hostSettings = [
+/** Server addresses answered by the demo server at its root (retired hosts too: a demo build names no real one). */
+const serverSettings = [
   'BUILD_MEMBER_API_URL',
   'BUILD_OV_API_URL',
   'BUILD_MEMBER_WEB_URL',
@@ -20,8 +21,15 @@ const hostSettings = [
   'BUILD_OV_FILE_URL',
 ]
 
-/** Main web site addresses: the demo server's `/site` pages. */
+/** The main web site, served by the demo server under /site. */
 const siteSettings = ['BUILD_OV_MAIN_WEB_URL', 'BUILD_OV_SECOND_MAIN_WEB_URL', 'BUILD_OV_MAIN_SITE_URL']
+
+/** Domains of the service: the demo server's host name. */
+const domainSettings = [
+  'BUILD_OV_MAIN_SITE_DOMAIN',
+  'BUILD_OV_MAIN_SITE_ALT_DOMAIN',
+  'BUILD_OV_SECOND_DOMAIN',
+]
 
 /**
  * @param {string} origin e.g. "http://127.0.0.1:4173" (a trailing "/" is dropped)
@@ -32,8 +40,8 @@ export function demoBuildEnv(origin) {
   const host = new URL(base).hostname
   /** @type {Record<string, string>} */
   const env = {}
-  for (const name of hostSettings) env[name] = base
+  for (const name of serverSettings) env[name] = base
   for (const name of siteSettings) env[name] = `${base}/site`
-  env.BUILD_OV_SECOND_DOMAIN = host
+  for (const name of domainSettings) env[name] = host
   return env
 }

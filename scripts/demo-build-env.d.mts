@@ -1,0 +1,1 @@
+export function demoBuildEnv(origin: string): Record<string, string>

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { homeBannerRoute, type OwnSiteSettings } from './bannerLink'
 
 const site: OwnSiteSettings = {
-  domain: 'orvanta',
-  topLevelDomains: ['com', 'cn'],
+  siteDomains: ['orvanta.com', 'orvanta.cn'],
   mainSiteRoot: 'https://www.orvanta.com',
 }
 const supplier = (id: string) => `/pages/supplier/publicDetail?id=${id}`

@@ -1,10 +1,8 @@
 // Where a tapped home banner leads: the public supplier profile, the generic web view, or nowhere.
 
 export interface OwnSiteSettings {
-  /** The service's domain name without its top-level domain, e.g. "orvanta". */
-  domain: string
-  /** The two top-level domains the service's site answers on, e.g. ["com", "cn"]. */
-  topLevelDomains: readonly string[]
+  /** The service's domain name under each of its top-level domains, e.g. ["orvanta.com", "orvanta.cn"]. */
+  siteDomains: readonly string[]
   /** Root address of the main web site: https, host www., no trailing slash. */
   mainSiteRoot: string
 }
@@ -22,8 +20,8 @@ const SUPPLIER_PATH = /^\/suppliers-([1-9][0-9]*)(?:[/?#]|$)/i
 const ABSOLUTE_WEB_LINK = /^https?:\/\/[^\s/?#]+(?:[/?#]|$)/i
 
 function ownSitePattern(site: OwnSiteSettings): RegExp {
-  const tlds = site.topLevelDomains.filter((t) => t !== '').map(escapeRegExp)
-  const host = tlds.length ? `${escapeRegExp(site.domain)}\\.(?:${tlds.join('|')})` : null
+  const domains = site.siteDomains.filter((d) => d !== '').map(escapeRegExp)
+  const host = domains.length ? `(?:${domains.join('|')})` : null
   const prefix = host ? `(?:https?://(?:(?:www|m|wap)\\.)?${host})?` : ''
   return new RegExp(`^${prefix}(/\\S*)$`, 'i')
 }

@@ -13,7 +13,7 @@ export default defineConfig({
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     css: false,

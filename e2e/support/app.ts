@@ -1,0 +1,57 @@
+// Helpers for the browser tests: storage seeding, routes, waiting for the shell, screenshots.
+import type { Page } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
+
+const screenshotDir = fileURLToPath(new URL('../screenshots/', import.meta.url))
+
+/**
+ * Stores values (as the app's storage does: one JSON text per key) before the app starts.
+ * With `once`, a reload keeps what the app itself stored since.
+ */
+export async function seedStorage(
+  page: Page,
+  values: Record<string, unknown>,
+  { once = false }: { once?: boolean } = {},
+): Promise<void> {
+  await page.addInitScript(
+    ({ entries, once }) => {
+      const marker = '__e2e_seeded__'
+      if (once && sessionStorage.getItem(marker)) return
+      for (const [key, value] of entries) localStorage.setItem(key, JSON.stringify(value))
+      if (once) sessionStorage.setItem(marker, '1')
+    },
+    { entries: Object.entries(values), once },
+  )
+}
+
+/** Reads a stored value the way the app's storage does ('' when missing). */
+export async function readStorage(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    if (raw === null) return ''
+    try {
+      return JSON.parse(raw) as unknown
+    } catch {
+      return raw
+    }
+  }, key)
+}
+
+/** Waits until the shell has rendered into #app. */
+export async function waitForShell(page: Page): Promise<void> {
+  await page.waitForFunction(() => (document.querySelector('#app')?.children.length ?? 0) > 0)
+  await page.waitForLoadState('networkidle')
+}
+
+/** Opens the app on a route such as "/pages/tabBar/home" (query allowed), then waits for the shell. */
+export async function gotoRoute(page: Page, route = ''): Promise<void> {
+  await page.goto(route ? `./#${route.startsWith('/') ? route : '/' + route}` : './')
+  await waitForShell(page)
+}
+
+/** Saves a phone-size screenshot (CSS pixels, to keep the committed files small) as e2e/screenshots/<name>.png. */
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  const path = `${screenshotDir}${name}.png`
+  await page.screenshot({ path, scale: 'css', animations: 'disabled' })
+  return path
+}

@@ -1,0 +1,84 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createProductDirectoryApi } from './productDirectory'
+import type { PublicReadRequestOptions } from './publicReadBundleLike'
+
+function fakeBundle(answer: unknown) {
+  const calls: PublicReadRequestOptions[] = []
+  const publicReadRequest = vi.fn(async (options: PublicReadRequestOptions) => {
+    calls.push(options)
+    return structuredClone(answer)
+  })
+  return {
+    calls,
+    api: createProductDirectoryApi({ hosts: { ovReadApiPrefix: '/public/v1' }, publicReadRequest }),
+  }
+}
+
+const directory = (type: string, groups: unknown) => ({ product_types: [{ product_type: type, groups }] })
+
+describe('getPublicProductDirectory', () => {
+  it.each([
+    [1002, 'natural_stone'],
+    ['1003', 'artificial_stone'],
+    [1004, 'machinery'],
+    [1005, 'tools_abrasives'],
+    [1007, 'stone_service'],
+    [1077, 'chemicals'],
+  ])('pid %s reads %s', async (pid, type) => {
+    const { api, calls } = fakeBundle(directory(type, []))
+    await expect(api.getPublicProductDirectory(pid, 'zh-Hans')).resolves.toEqual([])
+    expect(calls[0]).toEqual({
+      path: '/public/v1/product-directory',
+      data: { locale: 'zh', product_type: type },
+    })
+  })
+
+  it.each([1001, 999, '', 'abc', undefined])('pid %s rejects without a request', async (pid) => {
+    const { api, calls } = fakeBundle(directory('natural_stone', []))
+    await expect(api.getPublicProductDirectory(pid)).rejects.toMatchObject({
+      code: 'OV_PRODUCT_DIRECTORY_UNSUPPORTED',
+      message: 'The public directory does not support this product category',
+    })
+    expect(calls).toHaveLength(0)
+  })
+
+  it('maps groups recursively, skipping null entries and defaulting missing fields', async () => {
+    const { api, calls } = fakeBundle(
+      directory('natural_stone', [
+        null,
+        {
+          id: 172,
+          name: 'Marble',
+          image_url: '/m.jpg',
+          canonical_path: '/marble',
+          children: [{ id: 5, name: 'White', image_url: null }, null],
+        },
+        { id: 9, name: 'Other' },
+      ]),
+    )
+    const groups = await api.getPublicProductDirectory(1002)
+    expect(calls[0].data?.locale).toBe('en')
+    expect(groups).toEqual([
+      {
+        categoryId: 172,
+        categoryName: 'Marble',
+        pictureUrl: '/m.jpg',
+        canonicalPath: '/marble',
+        children: [{ categoryId: 5, categoryName: 'White', pictureUrl: '', canonicalPath: '', children: [] }],
+      },
+      { categoryId: 9, categoryName: 'Other', pictureUrl: '', canonicalPath: '', children: [] },
+    ])
+  })
+
+  it.each([
+    ['no entry for the type', directory('machinery', [])],
+    ['groups not a list', directory('natural_stone', {})],
+    ['product_types not a list', { product_types: {} }],
+  ])('rejects %s', async (_name, payload) => {
+    const { api } = fakeBundle(payload)
+    await expect(api.getPublicProductDirectory(1002)).rejects.toMatchObject({
+      code: 'OV_API_INVALID_RESPONSE',
+      message: 'The public product directory response is invalid',
+    })
+  })
+})

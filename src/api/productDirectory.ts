@@ -1,0 +1,96 @@
+// Category directory of one product family, keyed by the old root category id.
+import { RequestError } from '@/api/requestError'
+import { isProductDirectoryPayload } from '@/api/publicRead/shapes'
+import { apiLocale, type PublicReadBundleLike } from '@/api/publicReadBundleLike'
+
+export interface DirectoryCategory {
+  categoryId: number | string
+  categoryName: string
+  pictureUrl: string
+  canonicalPath: string
+  children: DirectoryCategory[]
+}
+
+export interface ProductFamily {
+  pid: number
+  productType: string | null
+  /** Family list page, relative to the product folder. */
+  listPage: string
+  title: string
+}
+
+export const PRODUCT_FAMILIES: readonly ProductFamily[] = [
+  { pid: 1001, productType: null, listPage: 'StoneQuarry/list', title: 'Stone Quarry' },
+  { pid: 1002, productType: 'natural_stone', listPage: 'NaturalStone/list', title: 'Natural Stone' },
+  { pid: 1003, productType: 'artificial_stone', listPage: 'ArtificialStone/list', title: 'Artificial Stone' },
+  { pid: 1004, productType: 'machinery', listPage: 'Machinery/list', title: 'Machinery' },
+  { pid: 1005, productType: 'tools_abrasives', listPage: 'ToolsAbrasives/list', title: 'Tools Abrasives' },
+  { pid: 1007, productType: 'stone_service', listPage: 'StoneService/list', title: 'Stone Service' },
+  {
+    pid: 1077,
+    productType: 'chemicals',
+    listPage: 'StoneAdhesivesChemicals/list',
+    title: 'Stone Adhesives Chemicals',
+  },
+]
+
+export function productFamily(pid: unknown): ProductFamily | undefined {
+  const n =
+    typeof pid === 'number' ? pid : typeof pid === 'string' && /^\d+$/.test(pid.trim()) ? Number(pid) : NaN
+  return PRODUCT_FAMILIES.find((f) => f.pid === n)
+}
+
+export interface ProductDirectoryApi {
+  getPublicProductDirectory(pid: unknown, locale?: string): Promise<DirectoryCategory[]>
+}
+
+function invalidResponse(): RequestError {
+  return new RequestError('OV_API_INVALID_RESPONSE', 'The public product directory response is invalid')
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+/** Null or non-record entries are skipped rather than failing the whole directory. */
+export function toDirectoryCategories(list: unknown): DirectoryCategory[] {
+  if (!Array.isArray(list)) return []
+  const out: DirectoryCategory[] = []
+  for (const raw of list) {
+    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) continue
+    const c = raw as Record<string, unknown>
+    out.push({
+      categoryId: typeof c.id === 'number' || typeof c.id === 'string' ? c.id : '',
+      categoryName: textOf(c.name),
+      pictureUrl: textOf(c.image_url),
+      canonicalPath: textOf(c.canonical_path),
+      children: toDirectoryCategories(c.children),
+    })
+  }
+  return out
+}
+
+export function createProductDirectoryApi(bundle: PublicReadBundleLike): ProductDirectoryApi {
+  async function getPublicProductDirectory(pid: unknown, locale?: string): Promise<DirectoryCategory[]> {
+    const productType = productFamily(pid)?.productType
+    if (!productType) {
+      throw new RequestError(
+        'OV_PRODUCT_DIRECTORY_UNSUPPORTED',
+        'The public directory does not support this product category',
+      )
+    }
+    const payload = await bundle.publicReadRequest({
+      path: `${bundle.hosts.ovReadApiPrefix}/product-directory`,
+      data: { locale: apiLocale(locale ?? 'en'), product_type: productType },
+    })
+    if (!isProductDirectoryPayload(payload, productType)) throw invalidResponse()
+    const types = (payload as { product_types: unknown[] }).product_types
+    const entry = types.find(
+      (t) => !!t && typeof t === 'object' && (t as { product_type?: unknown }).product_type === productType,
+    ) as { groups?: unknown } | undefined
+    if (!entry || !Array.isArray(entry.groups)) throw invalidResponse()
+    return toDirectoryCategories(entry.groups)
+  }
+
+  return { getPublicProductDirectory }
+}

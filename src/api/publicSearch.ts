@@ -1,0 +1,114 @@
+// Public search reads: one page of results and the suggestions for a typed text.
+import { RequestError } from '@/api/requestError'
+import { isSearchPayload, isSearchSuggestionsPayload } from '@/api/publicRead/shapes'
+import { apiLocale, type PublicReadBundleLike } from '@/api/publicReadBundleLike'
+
+export const PUBLIC_SEARCH_TYPES = ['product', 'supplier', 'stone_library', 'buying_request'] as const
+export type PublicSearchType = (typeof PUBLIC_SEARCH_TYPES)[number]
+
+export interface SearchItem {
+  type: string
+  id: string
+  title: string
+  url: string
+  thumbnail?: string | null
+  highlight?: string | null
+}
+
+export interface SearchResultPage {
+  type: string
+  items: SearchItem[]
+  total: number
+  next_cursor: string | null
+}
+
+export interface SuggestionSet {
+  items: SearchItem[]
+  unavailable_types: unknown[]
+}
+
+export interface SearchResultsOptions {
+  q?: unknown
+  type?: unknown
+  cursor?: unknown
+  locale?: unknown
+}
+
+export interface SearchSuggestionsOptions {
+  q?: unknown
+  type?: unknown
+  limit?: unknown
+  locale?: unknown
+}
+
+export interface PublicSearchApi {
+  getPublicSearchResults(options: SearchResultsOptions): Promise<SearchResultPage>
+  getPublicSearchSuggestions(options: SearchSuggestionsOptions): Promise<SuggestionSet>
+}
+
+const MAX_QUERY_LENGTH = 100
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+function invalidParameter(): RequestError {
+  return new RequestError('OV_API_INVALID_PARAMETER', 'The search query is invalid')
+}
+
+function invalidResponse(): RequestError {
+  return new RequestError('OV_API_INVALID_RESPONSE', 'The public search response is invalid')
+}
+
+/** The trimmed text and the type, or null when either is unacceptable. */
+export function validSearch(q: unknown, type: unknown): { q: string; type: PublicSearchType } | null {
+  const query = text(q).trim()
+  const kind = text(type)
+  if (query.length < 1 || query.length > MAX_QUERY_LENGTH) return null
+  if (!(PUBLIC_SEARCH_TYPES as readonly string[]).includes(kind)) return null
+  return { q: query, type: kind as PublicSearchType }
+}
+
+/** Missing, zero and non-numbers give 10; then held within 1 to 10. */
+export function suggestionLimit(limit: unknown): number {
+  const n = Number(limit)
+  const value =
+    limit === undefined || limit === null || limit === '' || !Number.isFinite(n) || n === 0 ? 10 : n
+  return Math.min(10, Math.max(1, value))
+}
+
+export function createPublicSearchApi(bundle: PublicReadBundleLike): PublicSearchApi {
+  const prefix = () => bundle.hosts.ovReadApiPrefix
+
+  async function getPublicSearchResults(options: SearchResultsOptions): Promise<SearchResultPage> {
+    const search = validSearch(options?.q, options?.type)
+    if (!search) throw invalidParameter()
+    const data: Record<string, unknown> = {
+      q: search.q,
+      type: search.type,
+      page_size: 20,
+      locale: apiLocale(options.locale),
+    }
+    const cursor = text(options.cursor)
+    if (cursor !== '') data.cursor = cursor
+    const payload = await bundle.publicReadRequest({ path: `${prefix()}/search`, data })
+    if (!isSearchPayload(payload, search.type)) throw invalidResponse()
+    return payload as SearchResultPage
+  }
+
+  async function getPublicSearchSuggestions(options: SearchSuggestionsOptions): Promise<SuggestionSet> {
+    const search = validSearch(options?.q, options?.type)
+    if (!search) throw invalidParameter()
+    const data = {
+      q: search.q,
+      type: search.type,
+      limit: suggestionLimit(options.limit),
+      locale: apiLocale(options.locale),
+    }
+    const payload = await bundle.publicReadRequest({ path: `${prefix()}/search/suggestions`, data })
+    if (!isSearchSuggestionsPayload(payload, search.type)) throw invalidResponse()
+    return payload as SuggestionSet
+  }
+
+  return { getPublicSearchResults, getPublicSearchSuggestions }
+}

@@ -1,0 +1,379 @@
+// Persistent response cache of public reads: entries in device storage, an index in least-recently-used
+// order, a per-group entry limit and an overall byte cap. Each bundle makes its own instance (own epoch)
+// over the one shared storage.
+
+import {
+  getStorageBackend,
+  getStorageKeysSync,
+  getStorageRawSync,
+  removeStorageSync,
+} from '@/platform/storage'
+
+export const OV_CACHE_TTL = 600000
+export const OV_CACHE_GROUP_LIMIT = 100
+export const OV_CACHE_MAX_BYTES = 5242880
+
+export const OV_CACHE_PREFIX = 'OV_PUBLIC_CACHE_V2:'
+export const OV_CACHE_INDEX_KEY = OV_CACHE_PREFIX + 'index'
+export const OV_CACHE_ENTRY_PREFIX = OV_CACHE_PREFIX + 'entry:'
+export const API_CACHE_PREFIX = 'API_CACHE_'
+
+export interface CacheIndexRow {
+  group: string
+  key: string
+  size: number
+}
+
+export interface CachedResponseEntry {
+  expiresAt: number
+  data: unknown
+}
+
+/** Text-level access to device storage: values are stored as their JSON text. */
+export interface CacheStorage {
+  /** The stored text, or null when the key is missing. */
+  getText(key: string): string | null
+  /** Throws when the storage refuses the value (full). */
+  setText(key: string, text: string): void
+  remove(key: string): void
+  keys(): string[]
+}
+
+export const platformCacheStorage: CacheStorage = {
+  getText: (key) => getStorageRawSync(key),
+  setText: (key, text) => getStorageBackend().setItem(key, text),
+  remove: (key) => removeStorageSync(key),
+  keys: () => getStorageKeysSync(),
+}
+
+export interface ResponseCacheDeps {
+  storage?: CacheStorage
+  now?: () => number
+  warn?: (...args: unknown[]) => void
+}
+
+export interface ResponseCache {
+  getOvApiCache(group: string, key: string, validate?: (data: unknown) => boolean): unknown
+  setOvApiCache(
+    group: string,
+    key: string,
+    data: unknown,
+    ttl: number,
+    groupLimit?: number,
+    maxBytes?: number,
+  ): void
+  ovCacheKey(namespace: string, path: string, params?: unknown): string
+  getOvCacheEpoch(): number
+  clearOvApiCache(group?: string, key?: string): void
+  clearOvApiCacheByUrl(url: string): void
+  clearAllOvApiCaches(): void
+  getApiCache(url: string, params?: unknown, maxAge?: number, keyLimit?: number): unknown
+  setApiCache(url: string, params: unknown, data: unknown, keyLimit?: number): void
+  clearApiCacheByUrl(url: string): void
+  clearAllApiCaches(): void
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** Lists keep their order; records get sorted keys and lose keys whose value is absent. */
+export function canonicalParams(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(canonicalParams)
+  if (isPlainRecord(value)) {
+    const out: Record<string, unknown> = {}
+    for (const name of Object.keys(value).sort()) {
+      if (value[name] !== undefined) out[name] = canonicalParams(value[name])
+    }
+    return out
+  }
+  return value
+}
+
+export function ovCacheKey(namespace: string, path: string, params?: unknown): string {
+  return OV_CACHE_ENTRY_PREFIX + JSON.stringify([namespace, path, canonicalParams(params ?? {})])
+}
+
+/** Estimated bytes of an entry: two per code unit of its text and its key. */
+export function entrySize(key: string, text: string): number {
+  return 2 * (text.length + key.length)
+}
+
+function isIndexRow(row: unknown): row is CacheIndexRow {
+  if (!isPlainRecord(row)) return false
+  return (
+    typeof row.key === 'string' &&
+    row.key.startsWith(OV_CACHE_ENTRY_PREFIX) &&
+    typeof row.group === 'string' &&
+    typeof row.size === 'number' &&
+    Number.isFinite(row.size) &&
+    row.size >= 0
+  )
+}
+
+/** Older per-URL cache: the parameters' text (sorted keys, `key=JSON`, joined by "&"). */
+function apiCacheParamText(params: unknown): string {
+  if (typeof params !== 'object' || params === null) return ''
+  const record = params as Record<string, unknown>
+  return Object.keys(record)
+    .sort()
+    .map((name) => `${name}=${JSON.stringify(record[name])}`)
+    .join('&')
+}
+
+export function createResponseCache(deps: ResponseCacheDeps = {}): ResponseCache {
+  const storage = deps.storage ?? platformCacheStorage
+  const now = deps.now ?? (() => Date.now())
+  const warn = deps.warn ?? ((...args: unknown[]) => console.warn(...args))
+  let epoch = 0
+
+  /** A stored value; a stored text that is itself JSON text is parsed once more. Throws on bad JSON. */
+  function readValue(key: string): unknown {
+    const raw = storage.getText(key)
+    if (raw === null) return undefined
+    const value: unknown = JSON.parse(raw)
+    return typeof value === 'string' ? (JSON.parse(value) as unknown) : value
+  }
+
+  function readIndex(): CacheIndexRow[] {
+    try {
+      const value = readValue(OV_CACHE_INDEX_KEY)
+      if (!Array.isArray(value)) return []
+      return value.filter(isIndexRow)
+    } catch {
+      return []
+    }
+  }
+
+  function writeIndex(rows: CacheIndexRow[]): void {
+    storage.setText(OV_CACHE_INDEX_KEY, JSON.stringify(rows))
+  }
+
+  function removeEntry(key: string): void {
+    try {
+      storage.remove(key)
+    } catch {
+      // a removal that fails leaves an orphan; nothing to report
+    }
+  }
+
+  function getOvApiCache(group: string, key: string, validate?: (data: unknown) => boolean): unknown {
+    try {
+      const rows = readIndex()
+      const at = rows.findIndex((row) => row.group === group && row.key === key)
+      if (at < 0) return undefined
+      const entry = readValue(key)
+      const expiresAt = isPlainRecord(entry) ? entry.expiresAt : undefined
+      const data = isPlainRecord(entry) ? entry.data : undefined
+      if (
+        typeof expiresAt !== 'number' ||
+        !Number.isFinite(expiresAt) ||
+        expiresAt <= now() ||
+        (validate && !validate(data))
+      ) {
+        removeEntry(key)
+        rows.splice(at, 1)
+        writeIndex(rows)
+        return undefined
+      }
+      if (at > 0) {
+        const [row] = rows.splice(at, 1)
+        rows.unshift(row)
+      }
+      writeIndex(rows)
+      // freshly parsed from storage: already the caller's own copy
+      return data
+    } catch {
+      return undefined
+    }
+  }
+
+  function setOvApiCache(
+    group: string,
+    key: string,
+    data: unknown,
+    ttl: number,
+    groupLimit = OV_CACHE_GROUP_LIMIT,
+    maxBytes = OV_CACHE_MAX_BYTES,
+  ): void {
+    try {
+      if (!(ttl > 0) || !(groupLimit > 0) || !(maxBytes > 0)) return
+      const text = JSON.stringify({ expiresAt: now() + ttl, data })
+      const size = entrySize(key, text)
+      if (size > maxBytes) return
+      const rows = readIndex().filter((row) => row.key !== key)
+
+      let inGroup = 0
+      for (const row of rows) if (row.group === group) inGroup++
+      for (let i = rows.length - 1; i >= 0 && inGroup >= groupLimit; i--) {
+        if (rows[i].group !== group) continue
+        removeEntry(rows[i].key)
+        rows.splice(i, 1)
+        inGroup--
+      }
+
+      let total = size
+      for (const row of rows) total += row.size
+      while (rows.length > 0 && total > maxBytes) {
+        const last = rows.pop() as CacheIndexRow
+        removeEntry(last.key)
+        total -= last.size
+      }
+
+      storage.setText(key, text)
+      rows.unshift({ group, key, size })
+      try {
+        writeIndex(rows)
+      } catch {
+        // an entry the index does not list would never be found again
+        removeEntry(key)
+      }
+    } catch {
+      // a failed store stores nothing; evictions already made stay done
+    }
+  }
+
+  function clearOvApiCache(group?: string, key?: string): void {
+    epoch++
+    try {
+      const hasGroup = group !== undefined && group !== null && group !== ''
+      const hasKey = key !== undefined && key !== null && key !== ''
+      const keep: CacheIndexRow[] = []
+      for (const row of readIndex()) {
+        const groupMatch = !hasGroup || row.group === group || row.group.endsWith('|' + group)
+        const keyMatch = !hasKey || row.key === key
+        if (groupMatch && keyMatch) removeEntry(row.key)
+        else keep.push(row)
+      }
+      writeIndex(keep)
+    } catch {
+      // clears report nothing
+    }
+  }
+
+  function clearOvApiCacheByUrl(url: string): void {
+    epoch++
+    try {
+      const keep: CacheIndexRow[] = []
+      for (const row of readIndex()) {
+        let parts: unknown
+        try {
+          parts = JSON.parse(row.key.slice(OV_CACHE_ENTRY_PREFIX.length))
+        } catch {
+          keep.push(row)
+          continue
+        }
+        const matches =
+          Array.isArray(parts) && (parts[1] === url || String(parts[0]) + String(parts[1]) === url)
+        if (matches) removeEntry(row.key)
+        else keep.push(row)
+      }
+      writeIndex(keep)
+    } catch {
+      // clears report nothing
+    }
+  }
+
+  function clearAllOvApiCaches(): void {
+    epoch++
+    try {
+      for (const name of storage.keys()) if (name.startsWith(OV_CACHE_PREFIX)) removeEntry(name)
+    } catch {
+      // clears report nothing
+    }
+  }
+
+  // Older per-URL cache, kept for compatibility; nothing in the app calls it.
+
+  function readUrlKeys(url: string): string[] {
+    const value = readValue(API_CACHE_PREFIX + url)
+    return Array.isArray(value) ? value.filter((k): k is string => typeof k === 'string') : []
+  }
+
+  function saveUrlKeys(url: string, keys: string[]): void {
+    try {
+      storage.setText(API_CACHE_PREFIX + url, JSON.stringify(keys))
+    } catch (error) {
+      warn('Save URL cache keys failed:', error)
+    }
+  }
+
+  function touchUrlKey(url: string, entryKey: string, keyLimit: number): void {
+    const keys = [entryKey, ...readUrlKeys(url).filter((k) => k !== entryKey)]
+    const limit = keyLimit > 0 ? keyLimit : 0
+    for (const cut of keys.slice(limit)) removeEntry(cut)
+    saveUrlKeys(url, keys.slice(0, limit))
+  }
+
+  function apiCacheKey(url: string, params: unknown): string {
+    return API_CACHE_PREFIX + url + '__' + apiCacheParamText(params)
+  }
+
+  function getApiCache(
+    url: string,
+    params: unknown = {},
+    maxAge = OV_CACHE_TTL,
+    keyLimit = OV_CACHE_GROUP_LIMIT,
+  ): unknown {
+    try {
+      const key = apiCacheKey(url, params)
+      const entry = readValue(key)
+      if (isPlainRecord(entry) && typeof entry.timestamp === 'number' && now() - entry.timestamp < maxAge) {
+        touchUrlKey(url, key, keyLimit)
+        return entry.data
+      }
+      removeEntry(key)
+      saveUrlKeys(
+        url,
+        readUrlKeys(url).filter((k) => k !== key),
+      )
+      return undefined
+    } catch (error) {
+      warn('Get API cache failed:', error)
+      return undefined
+    }
+  }
+
+  function setApiCache(url: string, params: unknown, data: unknown, keyLimit = OV_CACHE_GROUP_LIMIT): void {
+    try {
+      const key = apiCacheKey(url, params)
+      storage.setText(key, JSON.stringify({ data, timestamp: now() }))
+      touchUrlKey(url, key, keyLimit)
+    } catch (error) {
+      warn('Set API cache failed:', error)
+    }
+  }
+
+  function clearApiCacheByUrl(url: string): void {
+    try {
+      for (const key of readUrlKeys(url)) removeEntry(key)
+      removeEntry(API_CACHE_PREFIX + url)
+    } catch (error) {
+      warn('Clear API cache by URL failed:', error)
+    }
+    clearOvApiCacheByUrl(url)
+  }
+
+  function clearAllApiCaches(): void {
+    try {
+      for (const name of storage.keys()) if (name.startsWith(API_CACHE_PREFIX)) removeEntry(name)
+    } catch (error) {
+      warn('Clear all API caches failed:', error)
+    }
+    clearAllOvApiCaches()
+  }
+
+  return {
+    getOvApiCache,
+    setOvApiCache,
+    ovCacheKey,
+    getOvCacheEpoch: () => epoch,
+    clearOvApiCache,
+    clearOvApiCacheByUrl,
+    clearAllOvApiCaches,
+    getApiCache,
+    setApiCache,
+    clearApiCacheByUrl,
+    clearAllApiCaches,
+  }
+}

@@ -1,0 +1,13 @@
+export const homeBudgetBytes: number
+export const homePageModule: string
+export function initialHomeChunks(
+  manifest: Record<string, { file: string; isEntry?: boolean; imports?: string[] }>,
+): {
+  files: string[]
+  homeFound: boolean
+}
+export function measureHomeSize(distDir: string): {
+  files: { file: string; gzip: number }[]
+  total: number
+  homeFound: boolean
+}

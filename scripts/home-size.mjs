@@ -1,0 +1,45 @@
+// Initial JavaScript of the home page, gzipped, from a build made with `--manifest`.
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+export const homeBudgetBytes = 120 * 1024
+export const homePageModule = 'src/pages/tabBar/home.vue'
+
+/**
+ * The chunks loaded before the home page shows: the entry with its static imports, and the home page's
+ * chunk with its static imports when the page is split off.
+ * @param {Record<string, { file: string, isEntry?: boolean, imports?: string[] }>} manifest
+ * @returns {{ files: string[], homeFound: boolean }}
+ */
+export function initialHomeChunks(manifest) {
+  const files = new Set()
+  const seen = new Set()
+  const visit = (key) => {
+    if (seen.has(key) || !manifest[key]) return
+    seen.add(key)
+    const chunk = manifest[key]
+    if (chunk.file.endsWith('.js')) files.add(chunk.file)
+    for (const next of chunk.imports ?? []) visit(next)
+  }
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key)
+  const homeFound = homePageModule in manifest
+  visit(homePageModule)
+  return { files: [...files].sort(), homeFound }
+}
+
+/**
+ * @param {string} distDir
+ * @returns {{ files: { file: string, gzip: number }[], total: number, homeFound: boolean }}
+ */
+export function measureHomeSize(distDir) {
+  const manifestFile = join(distDir, '.vite', 'manifest.json')
+  if (!existsSync(manifestFile)) throw new Error(`${manifestFile} is missing: build with --manifest`)
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
+  const { files, homeFound } = initialHomeChunks(manifest)
+  const sizes = files.map((file) => ({
+    file,
+    gzip: gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length,
+  }))
+  return { files: sizes, total: sizes.reduce((n, f) => n + f.gzip, 0), homeFound }
+}

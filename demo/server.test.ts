@@ -70,6 +70,14 @@ describe('static files', () => {
     expect(await res.text()).toBe(text)
   })
 
+  it('stands in for the web site under /site, showing the address escaped', async () => {
+    const res = await get('/site/knowledge/12?q=%3Cb%3E')
+    expect(res.status).toBe(200)
+    const html = await res.text()
+    expect(html).toContain('/site/knowledge/12?q=%3Cb%3E')
+    expect(html).not.toContain('<b>')
+  })
+
   it.each(['/..%2fsecret.txt', '/static/..%2f..%2f..%2fsecret.txt', '/nothing-here.html', '/%E0%A4%A'])(
     'answers 404 for %s',
     async (path) => {

@@ -62,6 +62,22 @@ class BadRequest extends Error {
   }
 }
 
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** Stand-in for the service's main web site (BUILD_OV_MAIN_WEB_URL points at /site in demo builds). */
+function sitePage(path: string, query: string): DemoReply {
+  const shown = escapeHtml(path + query)
+  return {
+    status: 200,
+    headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+    body:
+      '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1"><title>Orvanta website (demo)</title></head>' +
+      '<body style="font-family:sans-serif;margin:24px;color:#333"><h1 style="font-size:20px">Orvanta website (demo)</h1>' +
+      `<p>This page stands in for the web site.</p><p>Address: <code>${shown}</code></p></body></html>`,
+  }
+}
+
 function isApiPath(path: string): boolean {
   return apiPrefixes.some((prefix) => path === prefix.slice(0, -1) || path.startsWith(prefix))
 }
@@ -221,6 +237,9 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
         ...cors,
         allow: 'GET, HEAD',
       })
+    }
+    if (path === '/site' || path.startsWith('/site/')) {
+      return send(res, sitePage(path, url.search), cors, method === 'HEAD')
     }
     const file = await findStatic(roots, path)
     if (!file) {

@@ -11,7 +11,7 @@ const buttonSets = {
   menuOnly: [menuGlyph],
   home: [{ type: 'home' }],
   submit: [{ type: 'text', text: 'Submit' }],
-  empty: [{ type: 'text', text: '', width: '80px' }],
+  empty: [{ type: 'text', text: '', fontSrc: 'app', float: 'right', width: '80px' }],
   companyPreview: [{ type: 'glyph', glyph: 'e568', fontSrc: 'kit', float: 'right' }],
   mySubscription: [{ type: 'text', text: 'My Subscription' }],
   language: [{ type: 'text', text: 'English', float: 'left', width: '80px', select: true }],

@@ -10,7 +10,10 @@ function fakeBundle(answer: unknown) {
   })
   return {
     calls,
-    api: createProductDirectoryApi({ hosts: { ovReadApiPrefix: '/public/v1' }, publicReadRequest }),
+    api: createProductDirectoryApi({
+      hosts: { ovReadApiPrefix: '/public/v1' },
+      client: { publicReadRequest },
+    }),
   }
 }
 

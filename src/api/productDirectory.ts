@@ -79,7 +79,7 @@ export function createProductDirectoryApi(bundle: PublicReadBundleLike): Product
         'The public directory does not support this product category',
       )
     }
-    const payload = await bundle.publicReadRequest({
+    const payload = await bundle.client.publicReadRequest({
       path: `${bundle.hosts.ovReadApiPrefix}/product-directory`,
       data: { locale: apiLocale(locale ?? 'en'), product_type: productType },
     })

@@ -9,7 +9,7 @@ function fakeBundle(answer: unknown | (() => Promise<unknown>)) {
     calls.push(options)
     return typeof answer === 'function' ? (answer as () => Promise<unknown>)() : structuredClone(answer)
   })
-  return { calls, bundle: { hosts: { ovReadApiPrefix: '/public/v1' }, publicReadRequest } }
+  return { calls, bundle: { hosts: { ovReadApiPrefix: '/public/v1' }, client: { publicReadRequest } } }
 }
 
 const home = { buying_requests: { items: [] }, new_products: { items: [] }, statistics: { suppliers: 3 } }

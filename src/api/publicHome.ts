@@ -53,7 +53,7 @@ export function createPublicHomeApi(bundle: PublicReadBundleLike): PublicHomeApi
   const prefix = () => bundle.hosts.ovReadApiPrefix
 
   async function getPublicHome(locale?: string, options?: { forceRefresh?: unknown }): Promise<HomePayload> {
-    const data = await bundle.publicReadRequest({
+    const data = await bundle.client.publicReadRequest({
       path: `${prefix()}/home`,
       data: { locale: apiLocale(locale) },
       forceRefresh: options?.forceRefresh === true,
@@ -63,7 +63,7 @@ export function createPublicHomeApi(bundle: PublicReadBundleLike): PublicHomeApi
   }
 
   async function getPublicBuyingRequests(query: BuyingRequestsQuery): Promise<BuyingRequestsPayload> {
-    const data = await bundle.publicReadRequest({
+    const data = await bundle.client.publicReadRequest({
       path: `${prefix()}/buying-requests`,
       data: buyingRequestsParams(query ?? {}),
     })

@@ -1,4 +1,4 @@
-// The part of a page bundle's read services that the public wrappers use.
+// The part of a page bundle's read services that the public wrappers use (see publicRead/bundle.ts).
 
 export interface PublicReadRequestOptions {
   path: string
@@ -10,7 +10,7 @@ export interface PublicReadRequestOptions {
 export interface PublicReadBundleLike {
   /** Read prefix, one leading slash, no trailing slash. */
   readonly hosts: { readonly ovReadApiPrefix: string }
-  publicReadRequest(options: PublicReadRequestOptions): Promise<unknown>
+  readonly client: { publicReadRequest(options: PublicReadRequestOptions): Promise<unknown> }
 }
 
 /** "zh" for any locale starting with zh (any case), else "en". */

@@ -10,7 +10,7 @@ function fakeBundle(answer: unknown) {
   })
   return {
     calls,
-    api: createPublicSearchApi({ hosts: { ovReadApiPrefix: '/public/v1' }, publicReadRequest }),
+    api: createPublicSearchApi({ hosts: { ovReadApiPrefix: '/public/v1' }, client: { publicReadRequest } }),
   }
 }
 

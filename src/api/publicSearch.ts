@@ -91,7 +91,7 @@ export function createPublicSearchApi(bundle: PublicReadBundleLike): PublicSearc
     }
     const cursor = text(options.cursor)
     if (cursor !== '') data.cursor = cursor
-    const payload = await bundle.publicReadRequest({ path: `${prefix()}/search`, data })
+    const payload = await bundle.client.publicReadRequest({ path: `${prefix()}/search`, data })
     if (!isSearchPayload(payload, search.type)) throw invalidResponse()
     return payload as SearchResultPage
   }
@@ -105,7 +105,7 @@ export function createPublicSearchApi(bundle: PublicReadBundleLike): PublicSearc
       limit: suggestionLimit(options.limit),
       locale: apiLocale(options.locale),
     }
-    const payload = await bundle.publicReadRequest({ path: `${prefix()}/search/suggestions`, data })
+    const payload = await bundle.client.publicReadRequest({ path: `${prefix()}/search/suggestions`, data })
     if (!isSearchSuggestionsPayload(payload, search.type)) throw invalidResponse()
     return payload as SuggestionSet
   }

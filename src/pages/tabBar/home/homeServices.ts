@@ -1,0 +1,11 @@
+// The home page's own copies of the read stack and the common utilities.
+import { homeBundle } from '@/api/publicRead/bundle'
+import { createPublicHomeApi } from '@/api/publicHome'
+import { createCommon } from '@/utils/common'
+import { hosts } from '@/config/hosts'
+import type { OwnSiteSettings } from './bannerLink'
+
+export const homeApi = createPublicHomeApi(homeBundle)
+export const homeCommon = createCommon()
+
+export const ownSite: OwnSiteSettings = { siteDomains: hosts.siteDomains, mainSiteRoot: hosts.siteRootURL }

@@ -1,0 +1,198 @@
+// App runtime on the web: system info, app locale, links, quit/restart, clipboard, dialer, packages.
+import { ref } from 'vue'
+import { leaveBrowserHistory } from './nav'
+
+export interface SystemInfo {
+  platform: 'ios' | 'android' | 'web'
+  osName: string
+  language: string
+  windowWidth: number
+  windowHeight: number
+  safeAreaTop: number
+  statusBarHeight: number
+}
+
+export interface AppInfo {
+  version: string
+  versionCode: string
+  channel: string
+}
+
+export interface RuntimeImpl {
+  getSystemInfoSync(): SystemInfo
+  /** The system's own locale, before any setLocale. */
+  systemLocale(): string
+  getAppInfo(): Promise<AppInfo>
+  openURL(url: string): void
+  quit(): void
+  restart(): void
+  setClipboardData(data: string): Promise<boolean>
+  makePhoneCall(phoneNumber: string): void
+  installPackage(path: string): Promise<void>
+}
+
+/** Names a package install that cannot happen here. */
+export class InstallUnsupportedError extends Error {
+  constructor(readonly path: string) {
+    super('installPackage: this platform cannot install packages')
+    this.name = 'InstallUnsupportedError'
+  }
+}
+
+const appVersion = (import.meta.env?.BUILD_APP_VERSION as string | undefined) || '4.0.27'
+const appVersionCode = (import.meta.env?.BUILD_APP_VERSION_CODE as string | undefined) || '2026110501'
+
+function detectPlatform(ua: string): SystemInfo['platform'] {
+  if (/iPhone|iPad|iPod/i.test(ua)) return 'ios'
+  if (/Android/i.test(ua)) return 'android'
+  return 'web'
+}
+
+/** Normalises a language tag the way the app's locale codes read: zh-CN → zh-Hans, zh-TW → zh-Hant. */
+export function normaliseLocale(tag: string): string {
+  if (!tag) return ''
+  if (/^zh/i.test(tag)) return /hant|tw|hk|mo/i.test(tag) ? 'zh-Hant' : 'zh-Hans'
+  return tag
+}
+
+const webRuntime: RuntimeImpl = {
+  getSystemInfoSync() {
+    const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
+    const platform = detectPlatform(ua)
+    return {
+      platform,
+      osName: platform === 'web' ? 'web' : platform,
+      language: typeof navigator === 'undefined' ? '' : navigator.language || '',
+      windowWidth: typeof window === 'undefined' ? 0 : window.innerWidth,
+      windowHeight: typeof window === 'undefined' ? 0 : window.innerHeight,
+      safeAreaTop: 0,
+      statusBarHeight: 0,
+    }
+  },
+  systemLocale: () => normaliseLocale(typeof navigator === 'undefined' ? '' : navigator.language || ''),
+  getAppInfo: async () => ({ version: appVersion, versionCode: appVersionCode, channel: '' }),
+  openURL(url) {
+    window.open(url, '_blank', 'noopener,noreferrer')
+  },
+  quit() {
+    leaveBrowserHistory()
+  },
+  restart() {
+    location.reload()
+  },
+  async setClipboardData(data) {
+    try {
+      await navigator.clipboard.writeText(data)
+      return true
+    } catch {
+      return false
+    }
+  },
+  makePhoneCall(phoneNumber) {
+    location.href = `tel:${phoneNumber}`
+  },
+  installPackage: (path) => Promise.reject(new InstallUnsupportedError(path)),
+}
+
+let impl: RuntimeImpl = { ...webRuntime }
+const locale = ref<string | null>(null)
+const localeListeners = new Set<(locale: string) => void>()
+
+/** Replaces parts of the runtime (tests). */
+export function setRuntimeDouble(partial: Partial<RuntimeImpl> & { locale?: string }): void {
+  const { locale: next, ...rest } = partial
+  impl = { ...impl, ...rest }
+  if (next !== undefined) locale.value = next
+}
+
+export function resetRuntimeDouble(): void {
+  impl = { ...webRuntime }
+  locale.value = null
+  localeListeners.clear()
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  return impl.getSystemInfoSync()
+}
+
+/** The app locale: the one last set, else the system's ('' when it reports none). Reactive. */
+export function getLocale(): string {
+  return locale.value ?? impl.systemLocale()
+}
+
+export function setLocale(next: string): void {
+  if (next === getLocale()) return
+  locale.value = next
+  for (const fn of [...localeListeners]) {
+    try {
+      fn(next)
+    } catch (error) {
+      console.error('[runtime] locale listener failed', error)
+    }
+  }
+}
+
+/** Returns a function that removes the listener. */
+export function onLocaleChange(fn: (locale: string) => void): () => void {
+  localeListeners.add(fn)
+  return () => void localeListeners.delete(fn)
+}
+
+export function getAppInfo(): Promise<AppInfo> {
+  return impl.getAppInfo()
+}
+
+const LINK_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'market:']
+
+/** Hands a link to the system; only link schemes open (never script or data addresses). */
+export function openURL(url: string): boolean {
+  let scheme: string
+  try {
+    scheme = new URL(url).protocol
+  } catch {
+    console.warn('[runtime] openURL: not an address', url)
+    return false
+  }
+  if (!LINK_SCHEMES.includes(scheme)) {
+    console.warn('[runtime] openURL: refused scheme', scheme)
+    return false
+  }
+  impl.openURL(url)
+  return true
+}
+
+export function quit(): void {
+  impl.quit()
+}
+
+export function restart(): void {
+  impl.restart()
+}
+
+export function setClipboardData(options: { data: string }): Promise<boolean> {
+  return impl.setClipboardData(String(options.data ?? ''))
+}
+
+/** Opens the dialer; only dialable characters are passed on. Returns false for a number with none. */
+export function makePhoneCall(options: { phoneNumber: string }): boolean {
+  const number = String(options.phoneNumber ?? '')
+    .replace(/[^0-9+*#,;()\- ]/g, '')
+    .trim()
+  if (!/[0-9]/.test(number)) return false
+  impl.makePhoneCall(number)
+  return true
+}
+
+export function installPackage(path: string): Promise<void> {
+  return impl.installPackage(path)
+}
+
+/** Window size changes (the shell passes them to the top page). */
+export function onWindowResize(
+  fn: (size: { windowWidth: number; windowHeight: number }) => void,
+): () => void {
+  if (typeof window === 'undefined') return () => undefined
+  const listener = () => fn({ windowWidth: window.innerWidth, windowHeight: window.innerHeight })
+  window.addEventListener('resize', listener)
+  return () => window.removeEventListener('resize', listener)
+}

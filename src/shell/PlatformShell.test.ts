@@ -1,0 +1,176 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { navigateBack, navigateTo, switchTab } from '@/platform/nav'
+import {
+  setNavigationBarTitle,
+  setTabBarBadge,
+  setTitleNViewButtonStyle,
+  stopPullDownRefresh,
+} from '@/platform/titlebar'
+import { mountShell, type MountedShell } from '@/test/mountShell'
+import type { AppDefinition } from './bootstrap'
+import LifecyclePage from './__fixtures__/LifecyclePage.vue'
+import { lifecycleLog } from './__fixtures__/lifecycleLog'
+
+const fixtureRoutes = [
+  '/pages/tabBar/home',
+  '/pages/tabBar/user',
+  '/pages/product/NaturalStone/list',
+  '/pages/member/Setting/Info',
+  '/pages/BuyingRequests/BuyingRequests',
+  '/pages/supplier/list',
+]
+const pages = Object.fromEntries(fixtureRoutes.map((route) => [route, LifecyclePage]))
+
+let shell: MountedShell
+let globalData: { consumeBack?: boolean }
+
+function definition(): AppDefinition {
+  globalData = {}
+  return {
+    globalData: globalData as AppDefinition['globalData'],
+    onLaunch: ({ path }) => void lifecycleLog.push(`launch ${path}`),
+  }
+}
+
+beforeEach(() => {
+  lifecycleLog.splice(0)
+})
+afterEach(() => shell?.unmount())
+
+const visible = () =>
+  shell.wrapper.findAll('.ov-page').filter((w) => (w.element as HTMLElement).style.display !== 'none')
+
+describe('page stack in the shell', () => {
+  it('launches, then fires load, show, ready; hide/show when covered and uncovered; unload on back', async () => {
+    shell = await mountShell({ route: '/pages/tabBar/home', pages, definition: definition() })
+    await navigateTo({ url: '/pages/member/Setting/Info?name=%E4%B8%AD' })
+    await shell.flush()
+    expect(shell.wrapper.findAll('.ov-page')).toHaveLength(2)
+    expect(visible().map((w) => w.attributes('data-route'))).toEqual(['pages/member/Setting/Info'])
+    await shell.back()
+    expect(lifecycleLog).toEqual([
+      'launch pages/tabBar/home',
+      'home:load {}',
+      'home:show',
+      'home:ready',
+      'home:hide',
+      'Info:load {"name":"中"}',
+      'Info:show',
+      'Info:ready',
+      'Info:back backbutton',
+      'Info:unload',
+      'home:show',
+    ])
+    expect(shell.wrapper.findAll('.ov-page')).toHaveLength(1)
+  })
+
+  it('lets a page consume the back key, through the title-bar back arrow too', async () => {
+    shell = await mountShell({ route: '/pages/tabBar/home', pages, definition: definition() })
+    await navigateTo({ url: '/pages/member/Setting/Info' })
+    await shell.flush()
+    globalData.consumeBack = true
+    await shell.wrapper.find('[data-route="pages/member/Setting/Info"] .ov-titlebar__back').trigger('click')
+    await shell.flush()
+    expect(shell.pages().map((p) => p.route)).toEqual(['pages/tabBar/home', 'pages/member/Setting/Info'])
+    globalData.consumeBack = false
+    await shell.back()
+    expect(shell.pages().map((p) => p.route)).toEqual(['pages/tabBar/home'])
+  })
+
+  it('keeps one mounted instance per tab page and its state across switches', async () => {
+    shell = await mountShell({ route: '/pages/tabBar/home', pages, definition: definition() })
+    await shell.wrapper.find('[data-route="pages/tabBar/home"] .fixture-page__count').trigger('click')
+    await shell.wrapper.find('.ov-tabbar__item[data-route="pages/tabBar/user"]').trigger('click')
+    await shell.flush()
+    await switchTab({ url: '/pages/tabBar/home' })
+    await shell.flush()
+    expect(shell.wrapper.findAll('.ov-page')).toHaveLength(2)
+    expect(shell.wrapper.find('[data-route="pages/tabBar/home"] .fixture-page__count').text()).toBe('1')
+    expect(lifecycleLog.filter((l) => l.startsWith('home:load'))).toHaveLength(1)
+    expect(lifecycleLog.slice(-2)).toEqual(['user:hide', 'home:show'])
+  })
+
+  it('shows the tab bar only on tab pages, with texts and badges', async () => {
+    shell = await mountShell({ route: '/pages/tabBar/home', pages, definition: definition() })
+    setTabBarBadge({ index: 1, text: '3' })
+    await shell.flush()
+    const tabs = shell.wrapper.findAll('.ov-tabbar__item')
+    expect(tabs.map((t) => t.find('.ov-tabbar__text').text())).toEqual(['Home', 'Message', 'User'])
+    expect(tabs[1].find('.van-badge').text()).toBe('3')
+    await navigateTo({ url: '/pages/member/Setting/Info' })
+    await shell.flush()
+    expect(shell.wrapper.find('.ov-tabbar').exists()).toBe(false)
+  })
+
+  it('reads titles and tab texts in Chinese for a Chinese platform locale', async () => {
+    shell = await mountShell({
+      route: '/pages/tabBar/home',
+      pages,
+      locale: 'zh-CN',
+      definition: definition(),
+    })
+    const tabs = shell.wrapper.findAll('.ov-tabbar__text').map((t) => t.element.textContent)
+    expect(tabs).toEqual(['首页', '消 息', '用户'])
+    await navigateTo({ url: '/pages/member/Setting/Info' })
+    await shell.flush()
+    expect(
+      shell.wrapper.find('[data-route="pages/member/Setting/Info"] .ov-titlebar__title').text(),
+    ).not.toBe('Setting')
+    setNavigationBarTitle({ title: 'Stone' })
+    await shell.flush()
+    expect(shell.wrapper.find('[data-route="pages/member/Setting/Info"] .ov-titlebar__title').text()).toBe(
+      'Stone',
+    )
+  })
+
+  it('passes title-bar taps by table index and keeps a leading blank of a title', async () => {
+    shell = await mountShell({ route: '/pages/tabBar/home', pages, definition: definition() })
+    await navigateTo({ url: '/pages/product/NaturalStone/list' })
+    await shell.flush()
+    const bar = shell.wrapper.find('[data-route="pages/product/NaturalStone/list"] .ov-titlebar')
+    expect(bar.find('.ov-titlebar__side--left [data-index="2"]').exists()).toBe(true)
+    await bar.find('[data-index="2"]').trigger('click')
+    await bar.find('[data-index="0"]').trigger('click')
+    expect(lifecycleLog.filter((l) => l.startsWith('list:button'))).toEqual([
+      'list:button 2',
+      'list:button 0',
+    ])
+    await navigateTo({ url: '/pages/supplier/list' })
+    await shell.flush()
+    const title = shell.wrapper.find('[data-route="pages/supplier/list"] .ov-titlebar__title')
+    expect(title.text()).toBe('All Suppliers')
+    expect(title.element.textContent).toBe(' All Suppliers')
+  })
+
+  it('changes button texts at run time and reports a tap on a tap-only search input', async () => {
+    shell = await mountShell({ route: '/pages/tabBar/home', pages, definition: definition() })
+    setTitleNViewButtonStyle({ index: 0, text: '中文' })
+    await shell.flush()
+    const bar = shell.wrapper.find('[data-route="pages/tabBar/home"] .ov-titlebar')
+    expect(bar.find('[data-index="0"]').text()).toContain('中文')
+    await bar.find('.ov-titlebar__search').trigger('click')
+    expect(lifecycleLog).toContain('home:search tap')
+  })
+
+  it('wraps only pull-down enabled pages in a refresh control', async () => {
+    shell = await mountShell({
+      route: '/pages/BuyingRequests/BuyingRequests',
+      pages,
+      definition: definition(),
+    })
+    expect(shell.wrapper.find('.van-pull-refresh').exists()).toBe(true)
+    await navigateTo({ url: '/pages/product/NaturalStone/list' })
+    await shell.flush()
+    expect(
+      shell.wrapper.find('[data-route="pages/product/NaturalStone/list"] .van-pull-refresh').exists(),
+    ).toBe(false)
+    await navigateBack()
+    stopPullDownRefresh()
+  })
+
+  it('opens the entry page when the first route does not exist', async () => {
+    shell = await mountShell({ route: '/pages/none/none', pages, definition: definition() })
+    expect(shell.pages().map((p) => p.route)).toEqual(['pages/tabBar/home'])
+  })
+})

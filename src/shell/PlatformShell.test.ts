@@ -7,6 +7,7 @@ import {
   setTitleNViewButtonStyle,
   stopPullDownRefresh,
 } from '@/platform/titlebar'
+import { showActionSheet, showModal } from '@/platform/ui'
 import { mountShell, type MountedShell } from '@/test/mountShell'
 import type { AppDefinition } from './bootstrap'
 import LifecyclePage from './__fixtures__/LifecyclePage.vue'
@@ -167,6 +168,20 @@ describe('page stack in the shell', () => {
     ).toBe(false)
     await navigateBack()
     stopPullDownRefresh()
+  })
+
+  it('draws the action sheet and the modal, and answers what was tapped', async () => {
+    shell = await mountShell({ route: '/pages/tabBar/home', pages, definition: definition() })
+    const sheet = showActionSheet({ itemList: ['Camera', 'Album'] })
+    await shell.flush()
+    const items = document.querySelectorAll<HTMLElement>('.van-action-sheet__item')
+    expect([...items].map((i) => i.textContent?.trim())).toEqual(['Camera', 'Album'])
+    items[1].click()
+    expect(await sheet).toEqual({ tapIndex: 1 })
+    const modal = showModal({ title: 'Sign out', content: 'Sure?' })
+    await shell.flush()
+    document.querySelector<HTMLElement>('.van-dialog__cancel')?.click()
+    expect(await modal).toEqual({ confirm: false, cancel: true })
   })
 
   it('opens the entry page when the first route does not exist', async () => {

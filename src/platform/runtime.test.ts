@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import {
+  getLocale,
+  installPackage,
+  InstallUnsupportedError,
+  makePhoneCall,
+  normaliseLocale,
+  onLocaleChange,
+  openURL,
+  resetRuntimeDouble,
+  setLocale,
+  setRuntimeDouble,
+} from './runtime'
+
+afterEach(() => resetRuntimeDouble())
+
+describe('runtime', () => {
+  it.each([
+    ['zh-CN', 'zh-Hans'],
+    ['zh', 'zh-Hans'],
+    ['zh-Hans-CN', 'zh-Hans'],
+    ['zh-TW', 'zh-Hant'],
+    ['en-US', 'en-US'],
+    ['', ''],
+  ])('reads the system language %s as locale %s', (tag, locale) => {
+    expect(normaliseLocale(tag)).toBe(locale)
+  })
+
+  it('sets the locale and tells listeners once per change', () => {
+    setRuntimeDouble({ systemLocale: () => '' })
+    expect(getLocale()).toBe('')
+    const seen = vi.fn()
+    const off = onLocaleChange(seen)
+    setLocale('zh-Hans')
+    setLocale('zh-Hans')
+    off()
+    setLocale('en')
+    expect(seen.mock.calls).toEqual([['zh-Hans']])
+    expect(getLocale()).toBe('en')
+  })
+
+  it.each([
+    ['https://www.orvanta.example/a', true],
+    ['market://details?id=x', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,x', false],
+    ['not a link', false],
+  ])('openURL %s → %s', (url, opened) => {
+    const open = vi.fn()
+    setRuntimeDouble({ openURL: open })
+    expect(openURL(url)).toBe(opened)
+    expect(open).toHaveBeenCalledTimes(opened ? 1 : 0)
+  })
+
+  it('dials only dialable characters', () => {
+    const dial = vi.fn()
+    setRuntimeDouble({ makePhoneCall: dial })
+    expect(makePhoneCall({ phoneNumber: '+86 (592) 123-4567' })).toBe(true)
+    expect(makePhoneCall({ phoneNumber: '123?body=x"><' })).toBe(true)
+    expect(makePhoneCall({ phoneNumber: 'none' })).toBe(false)
+    expect(dial.mock.calls).toEqual([['+86 (592) 123-4567'], ['123']])
+  })
+
+  it('refuses to install a package', async () => {
+    await expect(installPackage('/tmp/a.wgt')).rejects.toBeInstanceOf(InstallUnsupportedError)
+  })
+})

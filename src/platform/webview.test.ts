@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { createFrameHistory, isLoadableWebAddress } from './webview'
+
+describe('isLoadableWebAddress', () => {
+  it.each([
+    ['https://member.example/dashboard', true],
+    ['http://127.0.0.1:4173/x', true],
+    ['  https://a.example  ', true],
+    ['javascript:alert(1)', false],
+    ['JAVASCRIPT:alert(1)', false],
+    ['data:text/html,<script>1</script>', false],
+    ['file:///etc/passwd', false],
+    ['/pages/tabBar/home', false],
+    ['', false],
+  ])('%s → %s', (url, ok) => {
+    expect(isLoadableWebAddress(url)).toBe(ok)
+  })
+})
+
+describe('frame history', () => {
+  it('counts loads after the first as back steps and consumes the load a back causes', () => {
+    const history = createFrameHistory()
+    history.onLoad()
+    expect(history.canGoBack()).toBe(false)
+    expect(history.back()).toBe(false)
+    history.onLoad()
+    history.onLoad()
+    expect(history.back()).toBe(true)
+    history.onLoad() // the load of the back step
+    expect(history.canGoBack()).toBe(true)
+    expect(history.back()).toBe(true)
+    history.onLoad()
+    expect(history.canGoBack()).toBe(false)
+  })
+})

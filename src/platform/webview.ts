@@ -1,0 +1,55 @@
+// Web view support: which addresses may load, the message record, and the frame's own history.
+
+export interface WebViewMessage {
+  data: unknown
+  origin: string
+}
+
+/** Only http and https addresses load in a web view. */
+export function isLoadableWebAddress(url: string): boolean {
+  if (typeof url !== 'string' || url.trim() === '') return false
+  try {
+    const { protocol } = new URL(url.trim())
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+export function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin
+  } catch {
+    return null
+  }
+}
+
+/** Message a cooperative page in the frame answers by stepping its own history back. */
+export const WEBVIEW_BACK_MESSAGE = { type: 'ov-webview:back' } as const
+
+/**
+ * Counts the frame's navigations from its load events: the first load is the address itself, every later one
+ * a step the frame can go back. A back step consumes the load event it causes.
+ */
+export function createFrameHistory() {
+  let loads = 0
+  let pendingBacks = 0
+  return {
+    onLoad() {
+      if (pendingBacks > 0) pendingBacks--
+      else loads++
+    },
+    canGoBack: () => loads > 1,
+    /** Records a back step; false when there is none. */
+    back(): boolean {
+      if (loads <= 1) return false
+      loads--
+      pendingBacks++
+      return true
+    },
+    reset() {
+      loads = 0
+      pendingBacks = 0
+    },
+  }
+}

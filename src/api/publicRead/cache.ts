@@ -135,18 +135,47 @@ export function createResponseCache(deps: ResponseCacheDeps = {}): ResponseCache
     return typeof value === 'string' ? (JSON.parse(value) as unknown) : value
   }
 
+  // The index is parsed again only when its stored text changed (another bundle, another writer);
+  // rows are never mutated, so the parsed rows and their JSON texts can be reused.
+  let indexText: string | null = null
+  let indexRows: CacheIndexRow[] = []
+  const rowTexts = new WeakMap<CacheIndexRow, string>()
+
   function readIndex(): CacheIndexRow[] {
     try {
-      const value = readValue(OV_CACHE_INDEX_KEY)
-      if (!Array.isArray(value)) return []
-      return value.filter(isIndexRow)
+      const raw = storage.getText(OV_CACHE_INDEX_KEY)
+      if (raw === null) return []
+      if (raw === indexText) return indexRows.slice()
+      let value: unknown = JSON.parse(raw)
+      if (typeof value === 'string') value = JSON.parse(value)
+      const rows = Array.isArray(value)
+        ? value.filter(isIndexRow).map((row) => ({ group: row.group, key: row.key, size: row.size }))
+        : []
+      indexText = raw
+      indexRows = rows
+      return rows.slice()
     } catch {
       return []
     }
   }
 
+  function rowText(row: CacheIndexRow): string {
+    let text = rowTexts.get(row)
+    if (text === undefined) {
+      text = JSON.stringify(row)
+      rowTexts.set(row, text)
+    }
+    return text
+  }
+
   function writeIndex(rows: CacheIndexRow[]): void {
-    storage.setText(OV_CACHE_INDEX_KEY, JSON.stringify(rows))
+    // plain concatenation: cheaper than join for a long index
+    let text = '['
+    for (let i = 0; i < rows.length; i++) text += (i === 0 ? '' : ',') + rowText(rows[i])
+    text += ']'
+    storage.setText(OV_CACHE_INDEX_KEY, text)
+    indexText = text
+    indexRows = rows.slice()
   }
 
   function removeEntry(key: string): void {

@@ -1,5 +1,6 @@
 // Category directory of one product family, keyed by the old root category id.
 import { RequestError } from '@/api/requestError'
+import { mainBundle } from '@/api/publicRead/bundle'
 import { isProductDirectoryPayload } from '@/api/publicRead/shapes'
 import { apiLocale, type PublicReadBundleLike } from '@/api/publicReadBundleLike'
 
@@ -94,3 +95,5 @@ export function createProductDirectoryApi(bundle: PublicReadBundleLike): Product
 
   return { getPublicProductDirectory }
 }
+
+export const { getPublicProductDirectory } = createProductDirectoryApi(mainBundle)

@@ -1,5 +1,6 @@
 // Home payload and public buying-request list reads, over one page bundle's read client.
 import { RequestError } from '@/api/requestError'
+import { mainBundle } from '@/api/publicRead/bundle'
 import { isBuyingRequestsPayload, isHomePayload } from '@/api/publicRead/shapes'
 import { apiLocale, type PublicReadBundleLike } from '@/api/publicReadBundleLike'
 import type { HomePayloadLike } from '@/pages/tabBar/home/homeModel'
@@ -73,3 +74,6 @@ export function createPublicHomeApi(bundle: PublicReadBundleLike): PublicHomeApi
 
   return { getPublicHome, getPublicBuyingRequests }
 }
+
+/** The main bundle's copy; the home page makes its own over its bundle. */
+export const { getPublicHome, getPublicBuyingRequests } = createPublicHomeApi(mainBundle)

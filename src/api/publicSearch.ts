@@ -1,5 +1,6 @@
 // Public search reads: one page of results and the suggestions for a typed text.
 import { RequestError } from '@/api/requestError'
+import { mainBundle } from '@/api/publicRead/bundle'
 import { isSearchPayload, isSearchSuggestionsPayload } from '@/api/publicRead/shapes'
 import { apiLocale, type PublicReadBundleLike } from '@/api/publicReadBundleLike'
 
@@ -112,3 +113,6 @@ export function createPublicSearchApi(bundle: PublicReadBundleLike): PublicSearc
 
   return { getPublicSearchResults, getPublicSearchSuggestions }
 }
+
+/** The main bundle's search reads. */
+export const { getPublicSearchResults, getPublicSearchSuggestions } = createPublicSearchApi(mainBundle)

@@ -1,0 +1,263 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
+import { http, HttpResponse } from 'msw'
+import { useMsw } from '@/test/msw'
+import { mountShell, type MountedShell } from '@/test/mountShell'
+import { createGlobalData, type GlobalData } from '@/App'
+import { createI18n, messages } from '@/locale'
+import { addInterceptor, removeInterceptor, type Interceptor } from '@/platform/nav'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { uiLog } from '@/platform/ui'
+import type { AppDefinition } from '@/shell/bootstrap'
+import { readHistory } from '@/utils/searchHistory'
+
+const SUGGEST_URL = 'https://member.orvanta.example/public/v1/search/suggestions'
+
+const server = useMsw()
+
+let shell: MountedShell | null = null
+let opened: string[] = []
+// Records every push; the list pages do not exist in this test, so nothing really opens.
+const recorder: Interceptor = {
+  invoke(args) {
+    opened.push(args.url)
+    return false
+  },
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  opened = []
+})
+
+afterEach(() => {
+  removeInterceptor('navigateTo', recorder)
+  shell?.unmount()
+  shell = null
+  vi.useRealTimers()
+})
+
+function definition(): AppDefinition {
+  const i18n = createI18n({ locale: 'en', messages })
+  const globalData = reactive({
+    ...createGlobalData(),
+    _i18n: i18n,
+    $t: (k: string) => i18n.t(k),
+  }) as GlobalData
+  return { globalData, onLaunch: () => undefined }
+}
+
+async function open(query = '?value=1', storage?: Record<string, unknown>) {
+  shell = await mountShell({
+    route: `/pages/search/search/search${query}`,
+    definition: definition(),
+    storage,
+  })
+  addInterceptor('navigateTo', recorder)
+  return shell
+}
+
+async function settle() {
+  for (let i = 0; i < 4; i++) {
+    await vi.advanceTimersByTimeAsync(0)
+    await shell!.flush()
+  }
+}
+
+const page = () => shell!.top()!
+const type = (text: string) => page().callHook('searchInputChanged', { text })
+const confirm = (text: string) => page().callHook('searchInputConfirmed', { text })
+const toasts = () => uiLog.flatMap((e) => (e.kind === 'toast' ? [e.options.title] : []))
+
+function suggestions(items: Array<Record<string, unknown>>) {
+  return HttpResponse.json({ data: { items, unavailable_types: [] }, meta: { request_id: 's' } })
+}
+
+describe('search page', () => {
+  it.each([
+    // the button text is cut like every title-bar button text longer than 12 characters
+    ['?value=3', 'Stone Library', 'StoneLibrar'],
+    ['?value=9', 'Products', 'Products'],
+    ['?value=abc', 'Products', 'Products'],
+    ['', 'Products', 'Products'],
+  ])('query %s opens on %s with its history', async (query, label, button) => {
+    setStorageSync(`search_${label}`, JSON.stringify({ type: label, data: [{ name: 'kept', type: '' }] }))
+    await open(query)
+    await settle()
+    expect(page().view.buttonTexts[0]).toBe(button)
+    expect(shell!.wrapper.text()).toContain('kept')
+  })
+
+  it('debounces suggestions: one request for the rested text, none after clearing', async () => {
+    const asked: string[] = []
+    server.use(
+      http.get(SUGGEST_URL, ({ request }) => {
+        const url = new URL(request.url)
+        asked.push(
+          `${url.searchParams.get('q')}|${url.searchParams.get('type')}|${url.searchParams.get('limit')}`,
+        )
+        return suggestions([{ type: 'product', id: '1', title: 'Granite Black', url: '/products-1/' }])
+      }),
+    )
+    await open()
+    type('g')
+    await vi.advanceTimersByTimeAsync(100)
+    type('gr')
+    await vi.advanceTimersByTimeAsync(100)
+    type('gra')
+    expect(shell!.wrapper.text()).toContain('no data')
+    await vi.advanceTimersByTimeAsync(250)
+    await settle()
+    expect(asked).toEqual(['gra|product|10'])
+    expect(shell!.wrapper.text()).toContain('Granite Black')
+    type('x')
+    type('')
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    expect(asked).toHaveLength(1)
+    expect(shell!.wrapper.text()).toContain('Hot Search')
+  })
+
+  it('drops a suggestion answer that arrives after the text changed or a search', async () => {
+    let release: (() => void) | null = null
+    server.use(
+      http.get(SUGGEST_URL, async () => {
+        await new Promise<void>((resolve) => (release = resolve))
+        return suggestions([{ type: 'product', id: '1', title: 'Late Answer', url: '/products-1/' }])
+      }),
+    )
+    await open()
+    type('late')
+    await vi.advanceTimersByTimeAsync(250)
+    await settle()
+    confirm('late')
+    release!()
+    await settle()
+    expect(shell!.wrapper.text()).not.toContain('Late Answer')
+  })
+
+  it('records a trimmed search once at the head and opens the list with the keyword encoded once', async () => {
+    await open()
+    for (const text of ['  granite  ', 'marble', 'granite']) {
+      type(text)
+      confirm(text)
+    }
+    await settle()
+    expect(readHistory('Products').map((e) => e.name)).toEqual(['granite', 'marble'])
+    expect(opened).toEqual([
+      '/pages/product/Common/list?keyword=granite',
+      '/pages/product/Common/list?keyword=marble',
+      '/pages/product/Common/list?keyword=granite',
+    ])
+    type('A&B stone')
+    confirm('')
+    expect(opened.at(-1)).toBe('/pages/product/Common/list?keyword=A%26B%20stone')
+  })
+
+  it('searches a tapped product suggestion by its title, leaving a plain entry', async () => {
+    server.use(
+      http.get(SUGGEST_URL, () =>
+        suggestions([
+          { type: 'product', id: '5', title: 'Saw', url: '/products-u5/', highlight: '<b>Saw</b>' },
+        ]),
+      ),
+    )
+    await open()
+    type('sa')
+    await vi.advanceTimersByTimeAsync(250)
+    await settle()
+    await shell!.wrapper.find('.search-suggestions__item').trigger('click')
+    expect(opened).toEqual(['/pages/product/Common/list?keyword=Saw'])
+    expect(readHistory('Products')[0]).toMatchObject({ name: 'Saw', id: '', url: '' })
+  })
+
+  it.each([
+    [
+      'a supplier with an id',
+      { type: 'supplier', id: '42', title: 'Acme', url: '/suppliers-42' },
+      '/pages/supplier/publicDetail?id=42',
+    ],
+    [
+      'a supplier with id 0',
+      { type: 'supplier', id: '0', title: 'Acme', url: '/s' },
+      '/pages/supplier/list?keyword=Acme',
+    ],
+  ])('opens %s from a suggestion and records it', async (_name, item, route) => {
+    server.use(http.get(SUGGEST_URL, () => suggestions([item])))
+    await open('?value=2')
+    type('ac')
+    await vi.advanceTimersByTimeAsync(250)
+    await settle()
+    await shell!.wrapper.find('.search-suggestions__item').trigger('click')
+    expect(opened).toEqual([route])
+    expect(readHistory('Suppliers')[0]).toMatchObject({ name: 'Acme', id: item.id, type: 'supplier' })
+  })
+
+  it('a history chip of a supplier with an id opens its profile and moves to the head', async () => {
+    const entry = { select: 'Suppliers', type: 'supplier', name: 'Acme', id: '42', url: '/suppliers-42' }
+    setStorageSync(
+      'search_Suppliers',
+      JSON.stringify({ type: 'Suppliers', data: [{ name: 'other', type: 'supplier' }, entry] }),
+    )
+    await open('?value=2')
+    const chip = shell!.wrapper.findAll('.search-chip').find((c) => c.text() === 'Acme')!
+    await chip.trigger('click')
+    expect(opened).toEqual(['/pages/supplier/publicDetail?id=42'])
+    expect(readHistory('Suppliers').map((e) => e.name)).toEqual(['Acme', 'other'])
+  })
+
+  it('a hot tag with a stored entry handles that entry; a buying-request search opens its route', async () => {
+    await open('?value=4')
+    type('quartz slabs')
+    confirm('quartz slabs')
+    expect(opened).toEqual(['/pages/BuyingRequests/BuyingRequests?keyword=quartz%20slabs'])
+    expect(readHistory('Buying Requests')[0]).toMatchObject({ name: 'quartz slabs', type: 'buying_request' })
+  })
+
+  it('toasts when an entry cannot be opened', async () => {
+    const entry = { select: 'Suppliers', type: 'quarry', name: 'Odd', id: '1', url: '/x' }
+    setStorageSync('search_Suppliers', JSON.stringify({ type: 'Suppliers', data: [entry] }))
+    await open('?value=2')
+    await shell!.wrapper
+      .findAll('.search-chip')
+      .find((c) => c.text() === 'Odd')!
+      .trigger('click')
+    expect(toasts()).toEqual(['Unable to open this result'])
+    expect(opened).toEqual([])
+  })
+
+  it('Clear ALL empties all four histories', async () => {
+    for (const label of ['Products', 'Suppliers', 'Stone Library', 'Buying Requests']) {
+      setStorageSync(`search_${label}`, JSON.stringify({ type: label, data: [{ name: 'x' }] }))
+    }
+    await open()
+    await shell!.wrapper.find('.search-clear').trigger('click')
+    for (const label of ['Products', 'Suppliers', 'Stone Library', 'Buying Requests']) {
+      expect(getStorageSync(`search_${label}`)).toBe('')
+    }
+  })
+
+  it('changing the type drops a pending suggestion request and shows the new history', async () => {
+    const asked: string[] = []
+    server.use(
+      http.get(SUGGEST_URL, ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get('type') ?? '')
+        return suggestions([])
+      }),
+    )
+    setStorageSync(
+      'search_Stone Library',
+      JSON.stringify({ type: 'Stone Library', data: [{ name: 'onyx white' }] }),
+    )
+    await open()
+    type('onyx')
+    const vm = shell!.wrapper.findComponent({ name: 'search' })
+    ;(vm.vm as unknown as { onTypeConfirm(i: number): void }).onTypeConfirm(2)
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    expect(asked).toEqual([])
+    expect(page().view.buttonTexts[0]).toBe('StoneLibrar')
+    expect(shell!.wrapper.text()).toContain('onyx white')
+  })
+})

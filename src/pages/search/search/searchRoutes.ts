@@ -1,0 +1,81 @@
+// Where a search or a tapped search entry leads.
+import { SEARCH_TYPES, searchTypeOfLabel } from '@/utils/searchHistory'
+
+export class SearchOpenError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'SearchOpenError'
+  }
+}
+
+export interface OpenableEntry {
+  select?: unknown
+  type?: unknown
+  name?: unknown
+  title?: unknown
+  id?: unknown
+  url?: unknown
+}
+
+const PRODUCT_URL = /^\/products-([amutcs]?)([1-9][0-9]*)\//i
+
+const PRODUCT_LETTERS: Readonly<Record<string, string>> = {
+  '': 'natural_stone',
+  a: 'artificial_stone',
+  m: 'machinery',
+  u: 'used_machinery',
+  t: 'tools_abrasives',
+  c: 'chemicals',
+  s: 'stone_service',
+}
+
+const PRODUCT_TYPE_FOLDERS: Readonly<Record<string, string>> = {
+  natural_stone: 'NaturalStone',
+  artificial_stone: 'ArtificialStone',
+  machinery: 'Machinery',
+  used_machinery: 'Machinery',
+  tools_abrasives: 'ToolsAbrasives',
+  chemicals: 'StoneAdhesivesChemicals',
+  stone_service: 'StoneService',
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+/** The list page of a search type with the keyword encoded once. */
+export function searchListRoute(type: string, keyword: string): string | null {
+  const entry = SEARCH_TYPES.find((t) => t.type === type)
+  return entry ? `${entry.listRoute}?keyword=${encodeURIComponent(keyword)}` : null
+}
+
+function wholeIdAboveZero(id: unknown): number | null {
+  if (id === undefined || id === null || id === '') return null
+  const n = Number(id)
+  return Number.isInteger(n) && n > 0 ? n : null
+}
+
+/** The route that opens an entry; throws SearchOpenError when it cannot be opened. */
+export function entryRoute(entry: OpenableEntry, displayText: string, currentLabel: string): string {
+  const type = text(entry.type) || searchTypeOfLabel(text(entry.select) || currentLabel)
+  const name = encodeURIComponent((text(entry.name) || text(entry.title) || displayText).trim())
+  const id = wholeIdAboveZero(entry.id)
+  switch (type) {
+    case 'supplier':
+      return id !== null ? `/pages/supplier/publicDetail?id=${id}` : `/pages/supplier/list?keyword=${name}`
+    case 'stone_library':
+      return id !== null ? `/pages/StoneLibrary/detail?id=${id}` : `/pages/StoneLibrary/list?keyword=${name}`
+    case 'buying_request':
+      return `/pages/BuyingRequests/BuyingRequests?keyword=${name}`
+    case 'product': {
+      const match = PRODUCT_URL.exec(text(entry.url))
+      const productType = match ? PRODUCT_LETTERS[match[1].toLowerCase()] : undefined
+      const number = match ? Number(match[2]) : NaN
+      if (!match || !productType || number !== Number(entry.id))
+        throw new SearchOpenError('The product route is invalid')
+      return `/pages/product/${PRODUCT_TYPE_FOLDERS[productType]}/publicDetail?type=${productType}&id=${number}`
+    }
+    default:
+      throw new SearchOpenError('The search result type is not supported')
+  }
+}

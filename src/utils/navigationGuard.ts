@@ -1,5 +1,8 @@
 // Navigation guard: keeps users away from pages built on the retired API. The decision is synchronous
 // and pure; the action it picks (hand-off, public page, supplier profile, notice) runs afterwards.
+import { addInterceptor, navigateTo } from '@/platform/nav'
+import { showToast } from '@/platform/ui'
+import { openMemberPublicPage, openNewMemberCenter } from './memberCenter'
 
 export const NOTICE_NOT_AVAILABLE = 'This feature is not available in the current APP version.'
 export const NOTICE_MEMBER_CENTER_FAILED = 'Unable to open the new Member Center. Please try again.'
@@ -388,4 +391,36 @@ export function createMemberRouteInterceptor(deps: GuardActionDeps): NavigationI
       return false
     },
   }
+}
+
+const defaultDeps: GuardActionDeps = {
+  openNewMemberCenter: (path, options) => openNewMemberCenter(path, options),
+  openMemberPublicPage: (path, title, query) =>
+    openMemberPublicPage(path, title, query ? { ...query } : undefined),
+  navigateTo: (options) => navigateTo(options),
+  toast: (text) => showToast({ title: text, icon: 'none' }),
+}
+
+/** The guard as installed on the page stack. */
+export const memberRouteInterceptor: NavigationInterceptor = createMemberRouteInterceptor(defaultDeps)
+
+export function interceptorSwitchTab(): void {
+  addInterceptor('switchTab', memberRouteInterceptor)
+}
+
+/** Open and replace. */
+export function interceptorNavigateTo(): void {
+  addInterceptor('navigateTo', memberRouteInterceptor)
+  addInterceptor('redirectTo', memberRouteInterceptor)
+}
+
+export function interceptorReLaunch(): void {
+  addInterceptor('reLaunch', memberRouteInterceptor)
+}
+
+/** Installs the guard on tab switch, then open and replace, then relaunch (start-up, once). */
+export function installNavigationGuard(): void {
+  interceptorSwitchTab()
+  interceptorNavigateTo()
+  interceptorReLaunch()
 }

@@ -1,19 +1,18 @@
 import { expect, test } from '@playwright/test'
-import { gotoRoute, saveScreenshot } from './support/app'
+import { gotoRoute, saveScreenshot, tabBar, tabTexts, titleBar } from './support/app'
 
 test.describe('shell at phone size', () => {
   test('opens on home with the title bar and the tab bar in English', async ({ page }) => {
     await gotoRoute(page)
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 })
     await expect(page).toHaveURL(/#\/pages\/tabBar\/home/)
-    for (const text of ['Home', 'Message', 'User']) {
-      await expect(page.getByText(text, { exact: true }).last()).toBeVisible()
-    }
-    // The tab bar sits at the bottom of the screen, the title bar's language button at the top.
-    const tab = await page.getByText('Message', { exact: true }).last().boundingBox()
-    expect(tab?.y).toBeGreaterThan(700)
-    const language = await page.getByText('English', { exact: true }).first().boundingBox()
-    expect(language?.y).toBeLessThan(120)
+    await expect(tabTexts(page)).toHaveText(['Home', 'Message', 'User'])
+    await expect(titleBar(page)).toBeVisible()
+    await expect(titleBar(page)).toContainText('English')
+    const top = await titleBar(page).boundingBox()
+    const bottom = await tabBar(page).boundingBox()
+    expect(top?.y).toBeLessThan(60)
+    expect((bottom?.y ?? 0) + (bottom?.height ?? 0)).toBeGreaterThan(800)
     await saveScreenshot(page, 'shell-en')
   })
 
@@ -22,10 +21,7 @@ test.describe('shell at phone size', () => {
 
     test('shows the tab texts in Chinese', async ({ page }) => {
       await gotoRoute(page)
-      for (const text of ['首页', '消 息', '用户']) {
-        await expect(page.getByText(text, { exact: true }).last()).toBeVisible()
-      }
-      await expect(page.getByText('Message', { exact: true })).toHaveCount(0)
+      await expect(tabTexts(page)).toHaveText(['首页', '消 息', '用户'])
       await saveScreenshot(page, 'shell-zh')
     })
   })

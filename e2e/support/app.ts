@@ -37,11 +37,15 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
   }, key)
 }
 
-/** Waits until the shell has rendered into #app. */
+/** Waits until the shell shows its top page. */
 export async function waitForShell(page: Page): Promise<void> {
-  await page.waitForFunction(() => (document.querySelector('#app')?.children.length ?? 0) > 0)
+  await page.locator('.ov-shell .ov-page').first().waitFor({ state: 'visible' })
   await page.waitForLoadState('networkidle')
 }
+
+export const titleBar = (page: Page) => page.locator('.ov-titlebar').first()
+export const tabBar = (page: Page) => page.locator('.ov-tabbar')
+export const tabTexts = (page: Page) => tabBar(page).locator('.ov-tabbar__text')
 
 /** Opens the app on a route such as "/pages/tabBar/home" (query allowed), then waits for the shell. */
 export async function gotoRoute(page: Page, route = ''): Promise<void> {

@@ -2,10 +2,12 @@
 import { homeBundle } from '@/api/publicRead/bundle'
 import { createPublicHomeApi } from '@/api/publicHome'
 import { createCommon } from '@/utils/common'
-import { hosts } from '@/config/hosts'
 import type { OwnSiteSettings } from './bannerLink'
 
 export const homeApi = createPublicHomeApi(homeBundle)
 export const homeCommon = createCommon()
 
-export const ownSite: OwnSiteSettings = { siteDomains: hosts.siteDomains, mainSiteRoot: hosts.siteRootURL }
+export const ownSite: OwnSiteSettings = {
+  siteDomains: homeBundle.hosts.siteDomains,
+  mainSiteRoot: homeBundle.hosts.siteRootURL,
+}

@@ -4,7 +4,12 @@
 
 import { performance } from 'node:perf_hooks'
 import { setStorageBackend, type StorageBackend } from '../src/platform/storage'
-import { createResponseCache, OV_CACHE_INDEX_KEY, OV_CACHE_MAX_BYTES, ovCacheKey } from '../src/api/publicRead/cache'
+import {
+  createResponseCache,
+  OV_CACHE_INDEX_KEY,
+  OV_CACHE_MAX_BYTES,
+  ovCacheKey,
+} from '../src/api/publicRead/cache'
 import { createCachePolicy } from '../src/api/publicRead/policy'
 import { createPublicReadClient } from '../src/api/publicRead/client'
 import { createHostConfig } from '../src/config/hosts'
@@ -142,7 +147,8 @@ const validate = createCachePolicy().getOvCachePolicy(PREFIX + '/products', PREF
 // 1. Hit: reads the index and the entry, rewrites the index.
 {
   const hit = measure((i) => {
-    if (cache.getOvApiCache(listGroup, listKey(i % PER_GROUP), validate) === undefined) throw new Error('miss')
+    if (cache.getOvApiCache(listGroup, listKey(i % PER_GROUP), validate) === undefined)
+      throw new Error('miss')
   })
   const raw = measure((i) => {
     const index = backend.getItem(OV_CACHE_INDEX_KEY) as string
@@ -158,7 +164,8 @@ const validate = createCachePolicy().getOvCachePolicy(PREFIX + '/products', PREF
   // the first read of a bundle parses the index once; later reads reuse it while its text is unchanged
   const cold = measure((i) => {
     const fresh = createResponseCache({ now: () => now })
-    if (fresh.getOvApiCache(listGroup, listKey(i % PER_GROUP), validate) === undefined) throw new Error('miss')
+    if (fresh.getOvApiCache(listGroup, listKey(i % PER_GROUP), validate) === undefined)
+      throw new Error('miss')
   })
   line('hit, first read of a bundle', cold, raw, rawJson)
 }
@@ -196,14 +203,20 @@ const validate = createCachePolicy().getOvCachePolicy(PREFIX + '/products', PREF
   const answerPayload = listPayload(9, entryChars)
   const http = {
     request: (_o: HttpRequestOptions): Promise<HttpResponse> =>
-      Promise.resolve({ statusCode: 200, headers: {}, data: { data: answerPayload, meta: { request_id: 'b' } } }),
+      Promise.resolve({
+        statusCode: 200,
+        headers: {},
+        data: { data: answerPayload, meta: { request_id: 'b' } },
+      }),
   }
   const hosts = createHostConfig({ BUILD_OV_API_URL: NS, BUILD_OV_CACHE_TTL_MS: '3600000' })
   const client = createPublicReadClient({ hosts, cache, policy: createCachePolicy(), http })
   let page = 10_000
   const joined = await measureAsync(async () => {
     const data = { locale: 'en', page: page++ }
-    await Promise.all(Array.from({ length: 20 }, () => client.publicReadRequest({ path: PREFIX + '/products', data })))
+    await Promise.all(
+      Array.from({ length: 20 }, () => client.publicReadRequest({ path: PREFIX + '/products', data })),
+    )
   })
   let victim = 0
   const raw = await measureAsync(async () => {

@@ -51,7 +51,9 @@ function clamp(v: number, lo = 0, hi = 255): number {
 
 function shade(hex: string, amount: number): string {
   const n = parseInt(hex.slice(1), 16)
-  const ch = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) => clamp(amount < 0 ? c * (1 + amount) : c + (255 - c) * amount))
+  const ch = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) =>
+    clamp(amount < 0 ? c * (1 + amount) : c + (255 - c) * amount),
+  )
   return '#' + ch.map((c) => c.toString(16).padStart(2, '0')).join('')
 }
 
@@ -73,7 +75,8 @@ function save(path: string, content: string): void {
 
 // ---------- stone surfaces ----------
 
-type Surface = 'veined' | 'speckled' | 'banded' | 'fossil' | 'onyx' | 'terrazzo' | 'agate' | 'plain' | 'layered'
+type Surface =
+  'veined' | 'speckled' | 'banded' | 'fossil' | 'onyx' | 'terrazzo' | 'agate' | 'plain' | 'layered'
 
 function veinPath(rng: Rng, w: number, h: number): string {
   const wander = noise1d(rng, 10)
@@ -115,11 +118,17 @@ function stoneSurface(kind: Surface, base: string, key: string, w: number, h: nu
         const colour = i === 0 && rng() < 0.4 && !dark ? '#b8914a' : vein
         const d = veinPath(rng, w, h)
         // a blurred halo under a crisp core, as veins look in polished stone
-        parts.push(`<path d="${d}" fill="none" stroke="${colour}" stroke-width="${f1(width * 3.5)}" stroke-opacity="0.18" filter="url(#${id}b)"/>`)
-        parts.push(`<path d="${d}" fill="none" stroke="${colour}" stroke-width="${f1(width)}" stroke-opacity="${f1(0.3 + rng() * 0.5)}" stroke-linejoin="round"/>`)
+        parts.push(
+          `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${f1(width * 3.5)}" stroke-opacity="0.18" filter="url(#${id}b)"/>`,
+        )
+        parts.push(
+          `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${f1(width)}" stroke-opacity="${f1(0.3 + rng() * 0.5)}" stroke-linejoin="round"/>`,
+        )
       }
       for (let i = 0; i < count * 2; i++) {
-        parts.push(`<path d="${veinPath(rng, w, h)}" fill="none" stroke="${vein}" stroke-width="${f1(0.4 * zoom)}" stroke-opacity="0.25"/>`)
+        parts.push(
+          `<path d="${veinPath(rng, w, h)}" fill="none" stroke="${vein}" stroke-width="${f1(0.4 * zoom)}" stroke-opacity="0.25"/>`,
+        )
       }
       break
     }
@@ -128,7 +137,9 @@ function stoneSurface(kind: Surface, base: string, key: string, w: number, h: nu
       const palette = [shade(base, -0.6), shade(base, 0.55), shade(base, -0.25), '#2b2b2b', '#f2efe9']
       for (let i = 0; i < dots; i++) {
         const r = (0.6 + rng() * 2.6) * zoom
-        parts.push(`<circle cx="${f1(rng() * w)}" cy="${f1(rng() * h)}" r="${f1(r)}" fill="${palette[Math.floor(rng() * palette.length)]}" fill-opacity="${f1(0.5 + rng() * 0.5)}"/>`)
+        parts.push(
+          `<circle cx="${f1(rng() * w)}" cy="${f1(rng() * h)}" r="${f1(r)}" fill="${palette[Math.floor(rng() * palette.length)]}" fill-opacity="${f1(0.5 + rng() * 0.5)}"/>`,
+        )
       }
       break
     }
@@ -140,13 +151,21 @@ function stoneSurface(kind: Surface, base: string, key: string, w: number, h: nu
       for (let i = 0; i < bands; i++) {
         const y = (i / bands) * h + rng() * 10
         const thickness = (3 + rng() * (kind === 'onyx' ? 16 : 9)) * zoom
-        const colour = kind === 'onyx' ? (i % 2 ? shade(base, 0.4) : shade(base, -0.3)) : shade(base, (rng() - 0.5) * 0.35)
-        const pts = Array.from({ length: 9 }, (_, k) => `${f1((k / 8) * w)},${f1(y + wander(k / 8 + i * 0.01) * 14)}`)
-        parts.push(`<polyline points="${pts.join(' ')}" fill="none" stroke="${colour}" stroke-width="${f1(thickness)}" stroke-opacity="${kind === 'onyx' ? 0.55 : 0.45}"/>`)
+        const colour =
+          kind === 'onyx' ? (i % 2 ? shade(base, 0.4) : shade(base, -0.3)) : shade(base, (rng() - 0.5) * 0.35)
+        const pts = Array.from(
+          { length: 9 },
+          (_, k) => `${f1((k / 8) * w)},${f1(y + wander(k / 8 + i * 0.01) * 14)}`,
+        )
+        parts.push(
+          `<polyline points="${pts.join(' ')}" fill="none" stroke="${colour}" stroke-width="${f1(thickness)}" stroke-opacity="${kind === 'onyx' ? 0.55 : 0.45}"/>`,
+        )
       }
       if (kind === 'banded') {
         for (let i = 0; i < 40 / zoom; i++) {
-          parts.push(`<ellipse cx="${f1(rng() * w)}" cy="${f1(rng() * h)}" rx="${f1((2 + rng() * 7) * zoom)}" ry="${f1((0.8 + rng() * 1.6) * zoom)}" fill="${shade(base, -0.35)}" fill-opacity="0.6"/>`)
+          parts.push(
+            `<ellipse cx="${f1(rng() * w)}" cy="${f1(rng() * h)}" rx="${f1((2 + rng() * 7) * zoom)}" ry="${f1((0.8 + rng() * 1.6) * zoom)}" fill="${shade(base, -0.35)}" fill-opacity="0.6"/>`,
+          )
         }
       }
       break
@@ -154,7 +173,9 @@ function stoneSurface(kind: Surface, base: string, key: string, w: number, h: nu
     case 'fossil': {
       for (let i = 0; i < 90 / zoom; i++) {
         const r = (1 + rng() * 4) * zoom
-        parts.push(`<circle cx="${f1(rng() * w)}" cy="${f1(rng() * h)}" r="${f1(r)}" fill="none" stroke="${shade(base, -0.28)}" stroke-width="${f1(0.8 * zoom)}" stroke-opacity="0.6"/>`)
+        parts.push(
+          `<circle cx="${f1(rng() * w)}" cy="${f1(rng() * h)}" r="${f1(r)}" fill="none" stroke="${shade(base, -0.28)}" stroke-width="${f1(0.8 * zoom)}" stroke-opacity="0.6"/>`,
+        )
       }
       break
     }
@@ -169,7 +190,9 @@ function stoneSurface(kind: Surface, base: string, key: string, w: number, h: nu
           const d = r * (0.6 + rng() * 0.5)
           return `${f1(cx + Math.cos(a) * d)},${f1(cy + Math.sin(a) * d)}`
         })
-        parts.push(`<polygon points="${pts.join(' ')}" fill="${palette[Math.floor(rng() * palette.length)]}"/>`)
+        parts.push(
+          `<polygon points="${pts.join(' ')}" fill="${palette[Math.floor(rng() * palette.length)]}"/>`,
+        )
       }
       break
     }
@@ -183,7 +206,9 @@ function stoneSurface(kind: Surface, base: string, key: string, w: number, h: nu
           const d = r * (0.85 + rng() * 0.3)
           return `${f1(cx + Math.cos(a) * d * 1.3)},${f1(cy + Math.sin(a) * d)}`
         })
-        parts.push(`<polygon points="${pts.join(' ')}" fill="${i % 2 ? shade(base, 0.35) : shade(base, -0.3)}" fill-opacity="0.85" stroke="#ffffff" stroke-opacity="0.3"/>`)
+        parts.push(
+          `<polygon points="${pts.join(' ')}" fill="${i % 2 ? shade(base, 0.35) : shade(base, -0.3)}" fill-opacity="0.85" stroke="#ffffff" stroke-opacity="0.3"/>`,
+        )
       }
       break
     }
@@ -196,14 +221,37 @@ function stoneSurface(kind: Surface, base: string, key: string, w: number, h: nu
 const colorHex = new Map(colors.map((c) => [c.id, c.hex]))
 
 const GROUP_SURFACE: Record<number, Surface> = {
-  172: 'veined', 365: 'speckled', 180: 'banded', 181: 'fossil', 182: 'veined', 183: 'onyx', 184: 'layered', 185: 'layered',
-  201: 'veined', 202: 'veined', 203: 'terrazzo', 204: 'plain', 205: 'veined', 206: 'veined', 207: 'agate',
+  172: 'veined',
+  365: 'speckled',
+  180: 'banded',
+  181: 'fossil',
+  182: 'veined',
+  183: 'onyx',
+  184: 'layered',
+  185: 'layered',
+  201: 'veined',
+  202: 'veined',
+  203: 'terrazzo',
+  204: 'plain',
+  205: 'veined',
+  206: 'veined',
+  207: 'agate',
 }
 
 const STONE_TYPE_SURFACE: Record<string, Surface> = {
-  'natural:219': 'veined', 'natural:218': 'speckled', 'natural:220': 'fossil', 'natural:227': 'banded', 'natural:224': 'veined',
-  'natural:257': 'onyx', 'natural:231': 'layered', 'artificial:1': 'veined', 'artificial:2': 'plain', 'artificial:3': 'agate',
-  'artificial:4': 'veined', 'artificial:5': 'veined', 'artificial:6': 'terrazzo',
+  'natural:219': 'veined',
+  'natural:218': 'speckled',
+  'natural:220': 'fossil',
+  'natural:227': 'banded',
+  'natural:224': 'veined',
+  'natural:257': 'onyx',
+  'natural:231': 'layered',
+  'artificial:1': 'veined',
+  'artificial:2': 'plain',
+  'artificial:3': 'agate',
+  'artificial:4': 'veined',
+  'artificial:5': 'veined',
+  'artificial:6': 'terrazzo',
 }
 
 interface Cat {
@@ -213,10 +261,11 @@ interface Cat {
 }
 
 const groupOf = new Map<number, { group: Cat; type: string }>()
-for (const t of directory) for (const g of t.groups as Cat[]) {
-  groupOf.set(g.id, { group: g, type: t.product_type })
-  for (const c of g.children) groupOf.set(c.id, { group: g, type: t.product_type })
-}
+for (const t of directory)
+  for (const g of t.groups as Cat[]) {
+    groupOf.set(g.id, { group: g, type: t.product_type })
+    for (const c of g.children) groupOf.set(c.id, { group: g, type: t.product_type })
+  }
 
 // ---------- scenes for the other product families ----------
 
@@ -232,21 +281,38 @@ function backdrop(key: string, w: number, h: number, top: string, bottom: string
 function machineScene(key: string, group: number, label: string): string {
   const rng = rngFor(key)
   const paint = ['#1f6fb2', '#d9822b', '#2e8b57', '#b83232'][Math.floor(rng() * 4)]
-  const parts = [backdrop(key, 400, 400, '#e9eef3', '#b9c3cc'), '<rect y="300" width="400" height="100" fill="#8d969e"/>']
+  const parts = [
+    backdrop(key, 400, 400, '#e9eef3', '#b9c3cc'),
+    '<rect y="300" width="400" height="100" fill="#8d969e"/>',
+  ]
   if (group === 302 || group === 304) {
-    parts.push(`<rect x="40" y="110" width="26" height="190" fill="${paint}"/><rect x="334" y="110" width="26" height="190" fill="${paint}"/>`)
-    parts.push(`<rect x="30" y="92" width="340" height="30" rx="4" fill="${shade(paint, -0.2)}"/><rect x="170" y="122" width="60" height="90" fill="#555"/>`)
-    parts.push(`<circle cx="200" cy="232" r="38" fill="#c9ccd0" stroke="#666" stroke-width="4"/><rect x="80" y="262" width="240" height="38" fill="#6d5a4a"/>`)
+    parts.push(
+      `<rect x="40" y="110" width="26" height="190" fill="${paint}"/><rect x="334" y="110" width="26" height="190" fill="${paint}"/>`,
+    )
+    parts.push(
+      `<rect x="30" y="92" width="340" height="30" rx="4" fill="${shade(paint, -0.2)}"/><rect x="170" y="122" width="60" height="90" fill="#555"/>`,
+    )
+    parts.push(
+      `<circle cx="200" cy="232" r="38" fill="#c9ccd0" stroke="#666" stroke-width="4"/><rect x="80" y="262" width="240" height="38" fill="#6d5a4a"/>`,
+    )
   } else if (group === 303) {
     parts.push(`<rect x="30" y="230" width="340" height="50" fill="${paint}"/>`)
-    for (let i = 0; i < 6; i++) parts.push(`<rect x="${48 + i * 54}" y="150" width="30" height="80" fill="${shade(paint, -0.25)}"/><circle cx="${63 + i * 54}" cy="236" r="14" fill="#444"/>`)
+    for (let i = 0; i < 6; i++)
+      parts.push(
+        `<rect x="${48 + i * 54}" y="150" width="30" height="80" fill="${shade(paint, -0.25)}"/><circle cx="${63 + i * 54}" cy="236" r="14" fill="#444"/>`,
+      )
     parts.push('<rect x="30" y="140" width="340" height="14" fill="#555"/>')
   } else if (group === 305) {
-    parts.push(`<polygon points="0,300 120,170 260,190 400,120 400,300" fill="#a79a86"/><rect x="150" y="236" width="110" height="64" fill="${paint}"/>`)
-    parts.push('<circle cx="180" cy="300" r="16" fill="#333"/><circle cx="235" cy="300" r="16" fill="#333"/><line x1="205" y1="236" x2="320" y2="150" stroke="#444" stroke-width="5"/>')
+    parts.push(
+      `<polygon points="0,300 120,170 260,190 400,120 400,300" fill="#a79a86"/><rect x="150" y="236" width="110" height="64" fill="${paint}"/>`,
+    )
+    parts.push(
+      '<circle cx="180" cy="300" r="16" fill="#333"/><circle cx="235" cy="300" r="16" fill="#333"/><line x1="205" y1="236" x2="320" y2="150" stroke="#444" stroke-width="5"/>',
+    )
   } else {
     parts.push(`<rect x="50" y="140" width="300" height="160" rx="6" fill="${paint}"/>`)
-    for (let i = 0; i < 7; i++) parts.push(`<rect x="${80 + i * 38}" y="110" width="6" height="150" fill="#ddd"/>`)
+    for (let i = 0; i < 7; i++)
+      parts.push(`<rect x="${80 + i * 38}" y="110" width="6" height="150" fill="#ddd"/>`)
     parts.push('<rect x="70" y="250" width="260" height="50" fill="#7a6a5a"/>')
   }
   parts.push(caption(400, 400, label))
@@ -260,14 +326,24 @@ function toolScene(key: string, group: number, label: string): string {
     const teeth = 24
     for (let i = 0; i < teeth; i++) {
       const a = (i / teeth) * Math.PI * 2
-      parts.push(`<rect x="${f1(200 + Math.cos(a) * 140 - 9)}" y="${f1(180 + Math.sin(a) * 140 - 6)}" width="18" height="12" fill="#5b5b5b" transform="rotate(${f1((a * 180) / Math.PI + 90)} ${f1(200 + Math.cos(a) * 140)} ${f1(180 + Math.sin(a) * 140)})"/>`)
+      parts.push(
+        `<rect x="${f1(200 + Math.cos(a) * 140 - 9)}" y="${f1(180 + Math.sin(a) * 140 - 6)}" width="18" height="12" fill="#5b5b5b" transform="rotate(${f1((a * 180) / Math.PI + 90)} ${f1(200 + Math.cos(a) * 140)} ${f1(180 + Math.sin(a) * 140)})"/>`,
+      )
     }
-    parts.push('<circle cx="200" cy="180" r="136" fill="#b8bec4" stroke="#8a9096" stroke-width="3"/><circle cx="200" cy="180" r="30" fill="#f4f4f2" stroke="#777" stroke-width="4"/>')
+    parts.push(
+      '<circle cx="200" cy="180" r="136" fill="#b8bec4" stroke="#8a9096" stroke-width="3"/><circle cx="200" cy="180" r="30" fill="#f4f4f2" stroke="#777" stroke-width="4"/>',
+    )
   } else if (group === 402) {
     const tint = ['#6b4f3a', '#3a3a3a', '#c9a227', '#2f5d8a'][Math.floor(rng() * 4)]
-    for (let i = 0; i < 4; i++) parts.push(`<polygon points="${60 + i * 75},260 ${110 + i * 75},260 ${100 + i * 75},140 ${70 + i * 75},140" fill="${shade(tint, i * 0.12)}"/>`)
+    for (let i = 0; i < 4; i++)
+      parts.push(
+        `<polygon points="${60 + i * 75},260 ${110 + i * 75},260 ${100 + i * 75},140 ${70 + i * 75},140" fill="${shade(tint, i * 0.12)}"/>`,
+      )
   } else if (group === 403) {
-    for (let i = 0; i < 4; i++) parts.push(`<rect x="${70 + i * 70}" y="${100 + i * 20}" width="${34 + i * 6}" height="${180 - i * 20}" fill="#9aa1a8"/><rect x="${70 + i * 70}" y="${270}" width="${34 + i * 6}" height="14" fill="#3b3b3b"/>`)
+    for (let i = 0; i < 4; i++)
+      parts.push(
+        `<rect x="${70 + i * 70}" y="${100 + i * 20}" width="${34 + i * 6}" height="${180 - i * 20}" fill="#9aa1a8"/><rect x="${70 + i * 70}" y="${270}" width="${34 + i * 6}" height="14" fill="#3b3b3b"/>`,
+      )
   } else {
     parts.push('<path d="M40,300 C120,60 280,60 360,300" fill="none" stroke="#555" stroke-width="10"/>')
     for (let i = 0; i < 16; i++) {
@@ -285,8 +361,12 @@ function chemicalScene(key: string, label: string): string {
   const rng = rngFor(key)
   const tint = ['#c0392b', '#2471a3', '#239b56', '#b9770e'][Math.floor(rng() * 4)]
   const parts = [backdrop(key, 400, 400, '#fbfaf7', '#dedbd3')]
-  parts.push(`<rect x="120" y="100" width="160" height="200" rx="14" fill="${tint}"/><rect x="150" y="78" width="100" height="30" rx="6" fill="${shade(tint, -0.3)}"/>`)
-  parts.push(`<rect x="132" y="150" width="136" height="80" fill="#fff"/><text x="200" y="198" font-family="Helvetica, Arial, sans-serif" font-size="22" font-weight="bold" fill="${tint}" text-anchor="middle">STONE</text>`)
+  parts.push(
+    `<rect x="120" y="100" width="160" height="200" rx="14" fill="${tint}"/><rect x="150" y="78" width="100" height="30" rx="6" fill="${shade(tint, -0.3)}"/>`,
+  )
+  parts.push(
+    `<rect x="132" y="150" width="136" height="80" fill="#fff"/><text x="200" y="198" font-family="Helvetica, Arial, sans-serif" font-size="22" font-weight="bold" fill="${tint}" text-anchor="middle">STONE</text>`,
+  )
   parts.push(caption(400, 400, label))
   return svg(400, 400, parts.join(''))
 }
@@ -294,9 +374,16 @@ function chemicalScene(key: string, label: string): string {
 function serviceScene(key: string, label: string): string {
   const rng = rngFor(key)
   const floor = stoneSurface('veined', '#e6e0d4', key + ':floor', 400, 200)
-  const parts = [backdrop(key, 400, 400, '#dfe7ee', '#c8d3dc'), `<g transform="translate(0 200)">${floor}</g>`]
-  parts.push(`<rect x="${120 + rng() * 80}" y="150" width="40" height="100" rx="8" fill="#f0b429"/><circle cx="${140 + rng() * 80}" cy="135" r="18" fill="#e0ac69"/>`)
-  parts.push('<rect x="60" y="250" width="120" height="16" rx="8" fill="#555"/><circle cx="120" cy="258" r="22" fill="#888" fill-opacity="0.8"/>')
+  const parts = [
+    backdrop(key, 400, 400, '#dfe7ee', '#c8d3dc'),
+    `<g transform="translate(0 200)">${floor}</g>`,
+  ]
+  parts.push(
+    `<rect x="${120 + rng() * 80}" y="150" width="40" height="100" rx="8" fill="#f0b429"/><circle cx="${140 + rng() * 80}" cy="135" r="18" fill="#e0ac69"/>`,
+  )
+  parts.push(
+    '<rect x="60" y="250" width="120" height="16" rx="8" fill="#555"/><circle cx="120" cy="258" r="22" fill="#888" fill-opacity="0.8"/>',
+  )
   parts.push(caption(400, 400, label))
   return svg(400, 400, parts.join(''))
 }
@@ -309,9 +396,14 @@ function productPicture(p: (typeof products)[number], variant: 1 | 2): string {
     const colorId = 'color_id' in p ? (p.color_id as number) : 1
     const base = colorHex.get(colorId) ?? '#cccccc'
     const kind = GROUP_SURFACE[group] ?? 'veined'
-    return svg(400, 400, stoneSurface(kind, base, `product:${p.product_id_int}:${variant}`, 400, 400, variant === 2 ? 2.2 : 1))
+    return svg(
+      400,
+      400,
+      stoneSurface(kind, base, `product:${p.product_id_int}:${variant}`, 400, 400, variant === 2 ? 2.2 : 1),
+    )
   }
-  if (p.product_type === 'machinery' || p.product_type === 'used_machinery') return machineScene(`product:${p.product_id_int}`, group, label)
+  if (p.product_type === 'machinery' || p.product_type === 'used_machinery')
+    return machineScene(`product:${p.product_id_int}`, group, label)
   if (p.product_type === 'tools_abrasives') return toolScene(`product:${p.product_id_int}`, group, label)
   if (p.product_type === 'chemicals') return chemicalScene(`product:${p.product_id_int}`, label)
   return serviceScene(`product:${p.product_id_int}`, label)
@@ -325,15 +417,23 @@ function quarryPicture(q: (typeof quarries)[number]): string {
   for (let i = 0; i < 5; i++) {
     const y = 170 + i * 45
     const inset = 30 + i * 28 + rng() * 10
-    parts.push(`<polygon points="${f1(inset)},${y} ${f1(400 - inset)},${y} ${f1(400 - inset - 18)},${y + 45} ${f1(inset + 18)},${y + 45}" fill="${shade(base, -0.05 - i * 0.06)}" stroke="${shade(base, -0.35)}" stroke-width="1.5"/>`)
+    parts.push(
+      `<polygon points="${f1(inset)},${y} ${f1(400 - inset)},${y} ${f1(400 - inset - 18)},${y + 45} ${f1(inset + 18)},${y + 45}" fill="${shade(base, -0.05 - i * 0.06)}" stroke="${shade(base, -0.35)}" stroke-width="1.5"/>`,
+    )
   }
-  for (let i = 0; i < 4; i++) parts.push(`<rect x="${f1(60 + rng() * 260)}" y="${f1(330 + rng() * 30)}" width="46" height="30" fill="${shade(base, 0.1)}" stroke="${shade(base, -0.4)}"/>`)
+  for (let i = 0; i < 4; i++)
+    parts.push(
+      `<rect x="${f1(60 + rng() * 260)}" y="${f1(330 + rng() * 30)}" width="46" height="30" fill="${shade(base, 0.1)}" stroke="${shade(base, -0.4)}"/>`,
+    )
   parts.push(caption(400, 400, q.stone_type))
   return svg(400, 400, parts.join(''))
 }
 
 function initials(name: string): string {
-  const words = name.replace(/[^A-Za-z ]/g, ' ').split(/\s+/).filter((w) => w.length > 2 || /^[A-Z]/.test(w))
+  const words = name
+    .replace(/[^A-Za-z ]/g, ' ')
+    .split(/\s+/)
+    .filter((w) => w.length > 2 || /^[A-Z]/.test(w))
   return ((words[0]?.[0] ?? 'O') + (words[1]?.[0] ?? '')).toUpperCase()
 }
 
@@ -346,14 +446,24 @@ function monogram(name: string, key: string, size: number): string {
 
 function factoryPicture(s: (typeof suppliers)[number]): string {
   const rng = rngFor(`factory:${s.company_id}`)
-  const parts = [backdrop(`factory:${s.company_id}`, 750, 375, '#8fb8de', '#eaf2f9'), '<rect y="290" width="750" height="85" fill="#9aa3a8"/>']
+  const parts = [
+    backdrop(`factory:${s.company_id}`, 750, 375, '#8fb8de', '#eaf2f9'),
+    '<rect y="290" width="750" height="85" fill="#9aa3a8"/>',
+  ]
   for (let i = 0; i < 3; i++) {
     const x = 60 + i * 220
     const hgt = 120 + rng() * 60
-    parts.push(`<rect x="${x}" y="${f1(290 - hgt)}" width="190" height="${f1(hgt)}" fill="${['#d7d2c8', '#c9c2b4', '#e2ddd2'][i]}"/><polygon points="${x},${f1(290 - hgt)} ${x + 95},${f1(250 - hgt)} ${x + 190},${f1(290 - hgt)}" fill="#7d6e5d"/>`)
+    parts.push(
+      `<rect x="${x}" y="${f1(290 - hgt)}" width="190" height="${f1(hgt)}" fill="${['#d7d2c8', '#c9c2b4', '#e2ddd2'][i]}"/><polygon points="${x},${f1(290 - hgt)} ${x + 95},${f1(250 - hgt)} ${x + 190},${f1(290 - hgt)}" fill="#7d6e5d"/>`,
+    )
   }
-  for (let i = 0; i < 8; i++) parts.push(`<rect x="${f1(40 + i * 85)}" y="300" width="60" height="40" fill="${shade('#cfc6b4', (rng() - 0.5) * 0.4)}"/>`)
-  parts.push(`<text x="375" y="60" font-family="Helvetica, Arial, sans-serif" font-size="30" font-weight="bold" fill="#1f3b57" text-anchor="middle">${esc(s.name)}</text>`)
+  for (let i = 0; i < 8; i++)
+    parts.push(
+      `<rect x="${f1(40 + i * 85)}" y="300" width="60" height="40" fill="${shade('#cfc6b4', (rng() - 0.5) * 0.4)}"/>`,
+    )
+  parts.push(
+    `<text x="375" y="60" font-family="Helvetica, Arial, sans-serif" font-size="30" font-weight="bold" fill="#1f3b57" text-anchor="middle">${esc(s.name)}</text>`,
+  )
   return svg(750, 375, parts.join(''))
 }
 
@@ -372,15 +482,27 @@ function bannerPicture(key: string, title: string, subtitle: string, base: strin
     else lines.push(word)
   }
   lines.slice(0, 3).forEach((line, i) => {
-    parts.push(`<text x="36" y="${96 + i * 46}" font-family="Helvetica, Arial, sans-serif" font-size="38" font-weight="bold" fill="#fff">${esc(line)}</text>`)
+    parts.push(
+      `<text x="36" y="${96 + i * 46}" font-family="Helvetica, Arial, sans-serif" font-size="38" font-weight="bold" fill="#fff">${esc(line)}</text>`,
+    )
   })
-  parts.push(`<text x="36" y="270" font-family="Helvetica, Arial, sans-serif" font-size="22" fill="#cfe2f3">${esc(subtitle)}</text>`)
-  parts.push('<rect x="36" y="298" width="170" height="44" rx="22" fill="#f0b429"/><text x="121" y="327" font-family="Helvetica, Arial, sans-serif" font-size="20" font-weight="bold" fill="#17324d" text-anchor="middle">View now</text>')
+  parts.push(
+    `<text x="36" y="270" font-family="Helvetica, Arial, sans-serif" font-size="22" fill="#cfe2f3">${esc(subtitle)}</text>`,
+  )
+  parts.push(
+    '<rect x="36" y="298" width="170" height="44" rx="22" fill="#f0b429"/><text x="121" y="327" font-family="Helvetica, Arial, sans-serif" font-size="20" font-weight="bold" fill="#17324d" text-anchor="middle">View now</text>',
+  )
   return svg(710, 372, parts.join(''))
 }
 
 function projectPicture(n: number): string {
-  const floor = stoneSurface(['veined', 'speckled', 'banded', 'terrazzo'][n % 4] as Surface, ['#ece6dc', '#4a4a4f', '#d9c7a3', '#cfc8bd'][n % 4], `project:${n}`, 750, 220)
+  const floor = stoneSurface(
+    ['veined', 'speckled', 'banded', 'terrazzo'][n % 4] as Surface,
+    ['#ece6dc', '#4a4a4f', '#d9c7a3', '#cfc8bd'][n % 4],
+    `project:${n}`,
+    750,
+    220,
+  )
   const parts = [
     backdrop(`project:${n}`, 750, 500, '#f3efe8', '#e0d8cb'),
     '<rect x="80" y="60" width="180" height="200" fill="#bcd4e6" stroke="#8c7b66" stroke-width="8"/><rect x="490" y="60" width="180" height="200" fill="#bcd4e6" stroke="#8c7b66" stroke-width="8"/>',
@@ -395,7 +517,11 @@ function categoryPicture(id: number, type: string, name: string): string {
     const place = groupOf.get(id)
     const match = colors.find((c) => name.startsWith(c.name))
     const base = match?.hex ?? ['#e8e2d6', '#cfc4b0', '#a9a39a', '#ddd2bd'][id % 4]
-    return svg(300, 300, stoneSurface(GROUP_SURFACE[place?.group.id ?? 0] ?? 'veined', base, `category:${id}`, 300, 300))
+    return svg(
+      300,
+      300,
+      stoneSurface(GROUP_SURFACE[place?.group.id ?? 0] ?? 'veined', base, `category:${id}`, 300, 300),
+    )
   }
   const label = name.length > 22 ? name.slice(0, 21) + '…' : name
   const scene =
@@ -419,13 +545,20 @@ const put = (path: string, content: string) => {
 
 for (const p of products) {
   put(`products/p${p.product_id_int}.svg`, productPicture(p, 1))
-  if (p.product_type === 'natural_stone' || p.product_type === 'artificial_stone') put(`products/p${p.product_id_int}-2.svg`, productPicture(p, 2))
+  if (p.product_type === 'natural_stone' || p.product_type === 'artificial_stone')
+    put(`products/p${p.product_id_int}-2.svg`, productPicture(p, 2))
 }
 for (const s of stoneData.stones) {
   const base = colorHex.get(s.color_id) ?? '#cccccc'
   const kind = STONE_TYPE_SURFACE[`${s.library_type}:${s.type_id}`] ?? 'veined'
-  put(`stones/m${s.material_id_int}.svg`, svg(400, 400, stoneSurface(kind, base, `stone:${s.material_id_int}`, 400, 400)))
-  put(`stones/m${s.material_id_int}-2.svg`, svg(400, 400, stoneSurface(kind, base, `stone:${s.material_id_int}:close`, 400, 400, 2.4)))
+  put(
+    `stones/m${s.material_id_int}.svg`,
+    svg(400, 400, stoneSurface(kind, base, `stone:${s.material_id_int}`, 400, 400)),
+  )
+  put(
+    `stones/m${s.material_id_int}-2.svg`,
+    svg(400, 400, stoneSurface(kind, base, `stone:${s.material_id_int}:close`, 400, 400, 2.4)),
+  )
 }
 for (const q of quarries) put(`quarries/q${q.quarry_id_int}.svg`, quarryPicture(q))
 for (const s of suppliers) {
@@ -433,13 +566,22 @@ for (const s of suppliers) {
   put(`avatars/a${s.company_id}.svg`, monogram(s.contact.name, `avatar:${s.company_id}`, 120))
   put(`factories/f${s.company_id}.svg`, factoryPicture(s))
 }
-const bannerLooks: [string, Surface][] = [['#2b2b2e', 'speckled'], ['#eeeae2', 'veined'], ['#dcc9a6', 'veined'], ['#9a9c9e', 'speckled'], ['#eeeae2', 'veined']]
+const bannerLooks: [string, Surface][] = [
+  ['#2b2b2e', 'speckled'],
+  ['#eeeae2', 'veined'],
+  ['#dcc9a6', 'veined'],
+  ['#9a9c9e', 'speckled'],
+  ['#eeeae2', 'veined'],
+]
 home.advertising.forEach((ad, i) => {
   const match = /banners\/(b\d+)\.svg$/.exec(ad.image_url)
   if (!match) return
   const [base, kind] = bannerLooks[i % bannerLooks.length]
   const company = suppliers.find((s) => s.company_id === (ad as { company_id?: number }).company_id)
-  put(`banners/${match[1]}.svg`, bannerPicture(`banner:${match[1]}`, ad.name, company?.name ?? 'Orvanta stone marketplace', base, kind))
+  put(
+    `banners/${match[1]}.svg`,
+    bannerPicture(`banner:${match[1]}`, ad.name, company?.name ?? 'Orvanta stone marketplace', base, kind),
+  )
 })
 for (let n = 1; n <= 4; n++) put(`projects/pr${n}.svg`, projectPicture(n))
 for (const t of directory) {

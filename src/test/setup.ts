@@ -10,5 +10,6 @@ beforeEach(() => {
 // An unexpected console error fails the test (see allowConsoleErrors).
 afterEach(() => {
   const errors = takeConsoleErrors()
-  if (errors.length) throw new Error(`unexpected console.error:\n${errors.map((e) => e.map(String).join(' ')).join('\n')}`)
+  if (errors.length)
+    throw new Error(`unexpected console.error:\n${errors.map((e) => e.map(String).join(' ')).join('\n')}`)
 })

@@ -25,13 +25,21 @@ function homePayload(extra: Record<string, unknown> = {}) {
     },
     new_products: {
       items: [
-        { kind: 'product', product: { product_type: 'natural_stone', product_id_int: 7, name: 'Carrara White' } },
+        {
+          kind: 'product',
+          product: { product_type: 'natural_stone', product_id_int: 7, name: 'Carrara White' },
+        },
         { kind: 'quarry', quarry: { quarry_id_int: 12, name: 'Blue Quarry' } },
       ],
     },
     statistics: { suppliers: 10 },
     advertising: [
-      { service_code: 'S3-1001-A', image_url: '/banner-1.jpg', mobile_url: '/suppliers-42', company_name: 'Acme' },
+      {
+        service_code: 'S3-1001-A',
+        image_url: '/banner-1.jpg',
+        mobile_url: '/suppliers-42',
+        company_name: 'Acme',
+      },
     ],
     stone_library: { pagination: { total: 1000000 }, category_counts: [] },
     suppliers: { country_facets: [{ country_id: '45', count: 1200 }] },
@@ -59,9 +67,14 @@ function definition(agreement: boolean | '' = true, locale = 'en'): AppDefinitio
   return { globalData, onLaunch: () => undefined }
 }
 
-async function start(options: { agreement?: boolean | ''; locale?: string; storage?: Record<string, unknown> } = {}) {
+async function start(
+  options: { agreement?: boolean | ''; locale?: string; storage?: Record<string, unknown> } = {},
+) {
   shell = await mountShell({
-    definition: definition(options.agreement ?? true, options.locale === 'en' || !options.locale ? 'en' : 'zh-Hans'),
+    definition: definition(
+      options.agreement ?? true,
+      options.locale === 'en' || !options.locale ? 'en' : 'zh-Hans',
+    ),
     locale: options.locale ?? 'en',
     storage: options.storage,
   })
@@ -81,9 +94,7 @@ const toasts = () => uiLog.flatMap((e) => (e.kind === 'toast' ? [e.options.title
 
 function deferredHome() {
   const pending: Array<(response: Response) => void> = []
-  server.use(
-    http.get(HOME_URL, () => new Promise<Response>((resolve) => pending.push(resolve))),
-  )
+  server.use(http.get(HOME_URL, () => new Promise<Response>((resolve) => pending.push(resolve))))
   return pending
 }
 
@@ -121,7 +132,9 @@ describe('home page', () => {
   })
 
   it('hides inquiries and empties banners, sponsors and cards after a failed first load', async () => {
-    server.use(http.get(HOME_URL, () => HttpResponse.json({ error: { code: 'X', message: 'down' } }, { status: 503 })))
+    server.use(
+      http.get(HOME_URL, () => HttpResponse.json({ error: { code: 'X', message: 'down' } }, { status: 503 })),
+    )
     await start()
     expect(text()).not.toContain('Latest Inquiries')
     expect(text()).not.toContain('Sponsors')
@@ -188,7 +201,9 @@ describe('home page', () => {
         envelope(
           homePayload({
             new_products: {
-              items: [{ kind: 'product', product: { product_type: 'marble_art', product_id_int: 3, name: 'Odd' } }],
+              items: [
+                { kind: 'product', product: { product_type: 'marble_art', product_id_int: 3, name: 'Odd' } },
+              ],
             },
           }),
         ),

@@ -53,10 +53,27 @@ describe('home language', () => {
     })
   })
 
-  it('treats a platform without a locale as English', () => {
-    const { state, start } = device('')
+  it.each(['', 'en', 'en-US', 'en-GB', 'EN-us'])('keeps the English texts at ready for "%s"', (locale) => {
+    const { state, start } = device(locale)
     applyReadyLanguage(start())
-    expect(state).toMatchObject({ locale: '', messageLocale: 'en', button: 'English', storage: {} })
+    expect(state).toMatchObject({ locale, button: 'English', storage: {} })
+    expect(state.messageLocale).toBe(locale || 'en')
+  })
+
+  it.each(['zh-CN', 'zh', 'fr', 'eng', 'english', 'de-en'])('reads "%s" as not English', (locale) => {
+    const { state, start } = device(locale)
+    applyReadyLanguage(start())
+    expect(state).toMatchObject({ messageLocale: 'zh-Hans', button: '中文', storage: { lang: locale } })
+  })
+
+  it('toggles a regional English platform to Chinese and back to plain "en"', () => {
+    const { state, start } = device('en-US')
+    const deps = start()
+    applyReadyLanguage(deps)
+    toggleLanguage(deps)
+    expect(state).toMatchObject({ locale: 'zh-Hans', messageLocale: 'zh-Hans', button: '中文' })
+    toggleLanguage(deps)
+    expect(state).toMatchObject({ locale: 'en', messageLocale: 'en', button: 'English', storage: {} })
   })
 
   it('keeps English after a user switched to it and restarted', () => {

@@ -14,11 +14,15 @@ export interface LanguageDeps {
   setButtonText(text: string): void
 }
 
-/** Ready steps: every platform locale but exactly "en" shows Chinese; the first such start stores it. */
+/** "en" or a regional English such as "en-US" (what browsers report); an empty locale runs in English. */
+export function isEnglishLocale(locale: string): boolean {
+  return locale === '' || locale === 'en' || locale.toLowerCase().startsWith('en-')
+}
+
+/** Ready steps: every platform locale but English shows Chinese; the first such start stores it. */
 export function applyReadyLanguage(deps: LanguageDeps): void {
-  // A platform that reports no locale runs in English, as at start-up.
-  const locale = deps.getLocale() || 'en'
-  if (locale === 'en') return
+  const locale = deps.getLocale()
+  if (isEnglishLocale(locale)) return
   const stored = deps.readStored(LANG_KEY)
   if (stored === '' || stored === null || stored === undefined) {
     deps.writeStored(LANG_KEY, locale)
@@ -30,7 +34,7 @@ export function applyReadyLanguage(deps: LanguageDeps): void {
 
 /** Button 0: decided by the platform locale, not by the message locale. */
 export function toggleLanguage(deps: LanguageDeps): void {
-  if ((deps.getLocale() || 'en') !== 'en') {
+  if (!isEnglishLocale(deps.getLocale())) {
     deps.setMessageLocale('en')
     deps.setLocale('en')
     deps.setButtonText(ENGLISH_LABEL)

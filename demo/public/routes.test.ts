@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { createRouter, type DemoReply } from '../router.ts'
-import { createCachePolicy } from '@/api/publicRead/policy'
+import { startDemoServer, type DemoServer } from '../server.ts'
+import { CACHE_POLICY_ROWS, createCachePolicy } from '@/api/publicRead/policy'
+import { createBundleServices, type BundleServices } from '@/api/publicRead/bundle'
+import { OV_CACHE_INDEX_KEY } from '@/api/publicRead/cache'
+import { http } from '@/platform/http'
+import { getStorageRawSync } from '@/platform/storage'
 import { publicRoutes } from './routes.ts'
 import { buyingRequests, PRODUCT_TYPES, products, quarries, stones, suppliers } from './dataSet.ts'
 
@@ -221,5 +228,46 @@ describe('demo main web site', () => {
     const odd = await get('/site/<img src=x onerror=alert(1)>')
     expect(String(odd.body)).not.toContain('<img src=x')
     expect(String(odd.body)).toContain('&lt;img')
+  })
+})
+
+describe('the real read client against the running demo server', () => {
+  let server: DemoServer
+  let services: BundleServices
+
+  beforeAll(async () => {
+    server = await startDemoServer({ port: 0, distDir: join(tmpdir(), 'ov-demo-no-dist'), routes: publicRoutes })
+  })
+  afterAll(async () => {
+    await server?.close()
+  })
+  beforeEach(() => {
+    services = createBundleServices({ BUILD_OV_API_URL: server.url }, { http })
+  })
+
+  it('reads every public path, passes its shape check, stores it and answers it again from the cache', async () => {
+    for (const [path, query] of walk) {
+      const params = { ...query, locale: 'en' }
+      const sentBefore = services.client.requestCount()
+      const data = await services.client.publicReadRequest({ path, data: params })
+      expect(services.client.requestCount(), path).toBe(sentBefore + 1)
+      const rule = services.policy.getOvCachePolicy(path, services.hosts.ovReadApiPrefix, params)
+      expect(rule?.validate(data), `${path} ${JSON.stringify(params)}`).toBe(true)
+      const again = await services.client.publicReadRequest({ path, data: params })
+      expect(services.client.requestCount(), `${path} from the cache`).toBe(sentBefore + 1)
+      expect(again).toEqual(data)
+      expect(again).not.toBe(data)
+    }
+    const rows = JSON.parse(getStorageRawSync(OV_CACHE_INDEX_KEY) ?? '[]') as { group: string }[]
+    const groups = new Set(rows.map((r) => r.group.slice(r.group.indexOf('|') + 1)))
+    expect([...groups].sort()).toEqual(CACHE_POLICY_ROWS.map((r) => r.group).sort())
+  })
+
+  it('passes the server error code, message and status through', async () => {
+    const error = await services.client
+      .publicReadRequest({ path: '/public/v1/products/natural_stone/9999', data: { locale: 'en' } })
+      .catch((e: unknown) => e)
+    expect(error).toMatchObject({ code: 'NOT_FOUND', message: expect.any(String), statusCode: 404 })
+    expect(getStorageRawSync(OV_CACHE_INDEX_KEY)).toBeNull()
   })
 })

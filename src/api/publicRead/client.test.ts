@@ -387,3 +387,144 @@ describe('two bundles', () => {
     expect([bundle.cache.getOvCacheEpoch(), home.cache.getOvCacheEpoch()]).toEqual([1, 0])
   })
 })
+
+describe('join / force / sequence matrix', () => {
+  type Step =
+    | { call: string; force?: boolean }
+    | { answer: number; total: number }
+    | { fail: number }
+    | { tick: number }
+
+  interface Case {
+    name: string
+    /** A fresh entry with total 1 is in the cache before the steps. */
+    primed?: boolean
+    steps: Step[]
+    /** GETs sent by the steps (the priming read not counted). */
+    gets: number
+    /** Each call's payload total, or 'error'. */
+    results: Record<string, number | 'error'>
+    /** Total of the stored payload afterwards, or null for no entry. */
+    stored: number | null
+  }
+
+  const call = (name: string, force = false): Step => ({ call: name, force })
+  const answer = (get: number, total: number): Step => ({ answer: get, total })
+
+  const cases: Case[] = [
+    {
+      name: 'two normal calls share one GET',
+      steps: [call('a'), call('b'), answer(0, 2)],
+      gets: 1,
+      results: { a: 2, b: 2 },
+      stored: 2,
+    },
+    {
+      name: 'a fresh entry answers without a GET',
+      primed: true,
+      steps: [call('a')],
+      gets: 0,
+      results: { a: 1 },
+      stored: 1,
+    },
+    {
+      name: 'an expired entry sends again',
+      primed: true,
+      steps: [{ tick: 600000 }, call('a'), answer(0, 2)],
+      gets: 1,
+      results: { a: 2 },
+      stored: 2,
+    },
+    {
+      name: 'forced over a running normal read; a later normal call joins the forced one',
+      steps: [call('n'), call('f', true), call('j'), answer(0, 2), answer(1, 3)],
+      gets: 2,
+      results: { n: 2, f: 3, j: 3 },
+      stored: 3,
+    },
+    {
+      name: 'the overtaken normal read answering last does not store',
+      steps: [call('n'), call('f', true), answer(1, 3), answer(0, 2)],
+      gets: 2,
+      results: { n: 2, f: 3 },
+      stored: 3,
+    },
+    {
+      name: 'a normal call joins a forced read despite a fresh entry',
+      primed: true,
+      steps: [call('f', true), call('j'), answer(0, 4)],
+      gets: 1,
+      results: { f: 4, j: 4 },
+      stored: 4,
+    },
+    {
+      name: 'a forced call over a forced call takes over; each normal call joins the newest',
+      steps: [call('f1', true), call('j1'), call('f2', true), call('j2'), answer(1, 5), answer(0, 6)],
+      gets: 2,
+      results: { f1: 6, j1: 6, f2: 5, j2: 5 },
+      stored: 5,
+    },
+    {
+      name: 'a failed forced read leaves the overtaken normal read unable to store',
+      steps: [call('n'), call('f', true), { fail: 1 }, answer(0, 2)],
+      gets: 2,
+      results: { n: 2, f: 'error' },
+      stored: null,
+    },
+    {
+      name: 'a failed normal read does not hurt the forced one',
+      steps: [call('n'), call('f', true), { fail: 0 }, answer(1, 3)],
+      gets: 2,
+      results: { n: 'error', f: 3 },
+      stored: 3,
+    },
+    {
+      name: 'a forced read after the normal one finished sends and stores',
+      primed: true,
+      steps: [call('f', true), answer(0, 7), call('a')],
+      gets: 1,
+      results: { f: 7, a: 7 },
+      stored: 7,
+    },
+  ]
+
+  function storedTotal(): number | null {
+    const row = index()[0]
+    if (!row) return null
+    const text = getStorageRawSync(row.key)
+    return text === null
+      ? null
+      : (JSON.parse(text) as { data: { pagination: { total: number } } }).data.pagination.total
+  }
+
+  it.each(cases)('$name', async ({ primed, steps, gets, results, stored }) => {
+    if (primed) await primeCache(listPayload(1))
+    const before = net.sent.length
+    const outcomes: Record<string, Promise<number | 'error'>> = {}
+    const copies: unknown[] = []
+    for (const step of steps) {
+      if ('call' in step) {
+        outcomes[step.call] = read({ path: LIST, forceRefresh: step.force }).then(
+          (data) => {
+            copies.push(data)
+            return (data as ReturnType<typeof listPayload>).pagination.total
+          },
+          () => 'error' as const,
+        )
+      } else if ('answer' in step) {
+        await net.sent[before + step.answer].answer(200, envelope(listPayload(step.total)))
+      } else if ('fail' in step) {
+        await net.sent[before + step.fail].fail()
+      } else {
+        clock += step.tick
+      }
+    }
+    const got: Record<string, number | 'error'> = {}
+    for (const [name, p] of Object.entries(outcomes)) got[name] = await p
+    expect(got).toEqual(results)
+    expect(net.sent.length - before).toBe(gets)
+    expect(storedTotal()).toBe(stored)
+    expect(new Set(copies).size).toBe(copies.length)
+    expect(bundle.client.inFlightKeys()).toEqual([])
+  })
+})

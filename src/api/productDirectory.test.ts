@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createProductDirectoryApi } from './productDirectory'
+import { createProductDirectoryApi, readCategoryPid } from './productDirectory'
 import type { PublicReadRequestOptions } from './publicReadBundleLike'
 
 function fakeBundle(answer: unknown) {
@@ -83,5 +83,19 @@ describe('getPublicProductDirectory', () => {
       code: 'OV_API_INVALID_RESPONSE',
       message: 'The public product directory response is invalid',
     })
+  })
+})
+
+describe('readCategoryPid', () => {
+  it.each([
+    [undefined, 1002],
+    ['1003', 1003],
+    ['1003abc', 1003],
+    [' 1077', 1077],
+    ['abc', null],
+    ['', null],
+    ['999', 999],
+  ])('%j reads as %s', (value, pid) => {
+    expect(readCategoryPid(value)).toBe(pid)
   })
 })

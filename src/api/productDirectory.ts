@@ -41,6 +41,13 @@ export function productFamily(pid: unknown): ProductFamily | undefined {
   return PRODUCT_FAMILIES.find((f) => f.pid === n)
 }
 
+/** The page's `pid` query: its leading whole number, null when it has none; 1002 when absent. */
+export function readCategoryPid(value: unknown): number | null {
+  if (value === undefined) return 1002
+  const n = Number.parseInt(String(value), 10)
+  return Number.isNaN(n) ? null : n
+}
+
 export interface ProductDirectoryApi {
   getPublicProductDirectory(pid: unknown, locale?: string): Promise<DirectoryCategory[]>
 }

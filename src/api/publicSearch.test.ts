@@ -97,6 +97,10 @@ describe('getPublicSearchSuggestions', () => {
     [-3, 1],
     ['5', 5],
     [2.5, 2.5],
+    [null, 10],
+    ['', 10],
+    [Infinity, 10],
+    [-Infinity, 1],
   ])('limit %s sends %s', async (limit, sent) => {
     expect(suggestionLimit(limit)).toBe(sent)
     const { api, calls } = fakeBundle(suggestions([]))

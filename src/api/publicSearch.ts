@@ -72,9 +72,8 @@ export function validSearch(q: unknown, type: unknown): { q: string; type: Publi
 
 /** Missing, zero and non-numbers give 10; then held within 1 to 10. */
 export function suggestionLimit(limit: unknown): number {
-  const n = Number(limit)
-  const value =
-    limit === undefined || limit === null || limit === '' || !Number.isFinite(n) || n === 0 ? 10 : n
+  const n = limit === undefined || limit === null || limit === '' ? NaN : Number(limit)
+  const value = Number.isNaN(n) || n === 0 ? 10 : n
   return Math.min(10, Math.max(1, value))
 }
 

@@ -1,4 +1,4 @@
-// Draws the tab-bar pictures (public/static/tabbar/*.png): node scripts/draw-tabbar-icons.mjs
+// Draws the tab-bar pictures (public/static/images/foot-nav-*.png): node scripts/draw-tabbar-icons.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { deflateSync } from 'node:zlib'
@@ -97,7 +97,7 @@ function png(paint, [r, g, b]) {
   ])
 }
 
-const outDir = join(root, 'public', 'static', 'tabbar')
+const outDir = join(root, 'public', 'static', 'images')
 mkdirSync(outDir, { recursive: true })
 for (const [name, paint] of Object.entries(shapes)) {
   writeFileSync(join(outDir, `foot-nav-${name}.png`), png(paint, colors.normal))

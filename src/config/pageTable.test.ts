@@ -134,11 +134,13 @@ describe('tab bar', () => {
       ['/pages/tabBar/message', '%tabbar.message%'],
       ['/pages/tabBar/user', '%tabbar.user%'],
     ])
-    for (const item of tabBar.list) {
-      expect(isTabRoute(item.pagePath)).toBe(true)
-      expect(item.iconPath).toMatch(/^\/static\/tabbar\/foot-nav-\w+\.png$/)
-      expect(item.selectedIconPath).toBe(item.iconPath.replace('.png', '-active.png'))
-    }
+    for (const item of tabBar.list) expect(isTabRoute(item.pagePath)).toBe(true)
+    expect(tabBar.list.map((item) => [item.iconPath, item.selectedIconPath])).toEqual(
+      ['Home', 'Message', 'User'].map((name) => [
+        `static/images/foot-nav-${name}.png`,
+        `static/images/foot-nav-${name}-active.png`,
+      ]),
+    )
   })
 
   it('shows the Chinese tab texts for a Chinese platform locale', () => {

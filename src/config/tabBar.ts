@@ -1,6 +1,6 @@
 import type { TabBarConfig } from './types'
 
-const icon = (name: string) => `/static/tabbar/${name}.png`
+const icon = (name: string) => `static/images/${name}.png`
 
 /** The platform-drawn tab bar; texts are message keys resolved by the shell. */
 export const tabBar: TabBarConfig = {

@@ -84,6 +84,8 @@ export function resetPageStack(): void {
   interceptors.clear()
   queue = Promise.resolve()
   mounter = null
+  if (addressSync && typeof window !== 'undefined')
+    window.removeEventListener('popstate', addressSync.popstate)
   addressSync = null
 }
 

@@ -1,10 +1,20 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { navigateBack, navigateTo, switchTab } from '@/platform/nav'
+import {
+  addInterceptor,
+  installBrowserBackKey,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  type InterceptedKind,
+} from '@/platform/nav'
 import {
   setNavigationBarTitle,
   setTabBarBadge,
   setTitleNViewButtonStyle,
+  startPullDownRefresh,
   stopPullDownRefresh,
 } from '@/platform/titlebar'
 import { showActionSheet, showModal } from '@/platform/ui'
@@ -17,11 +27,16 @@ const fixtureRoutes = [
   '/pages/tabBar/home',
   '/pages/tabBar/user',
   '/pages/product/NaturalStone/list',
+  '/pages/product/NaturalStone/publicDetail',
   '/pages/member/Setting/Info',
   '/pages/BuyingRequests/BuyingRequests',
   '/pages/supplier/list',
 ]
-const pages = Object.fromEntries(fixtureRoutes.map((route) => [route, LifecyclePage]))
+const pages: Record<string, typeof LifecyclePage | null> = {
+  ...Object.fromEntries(fixtureRoutes.map((route) => [route, LifecyclePage])),
+  // In the page table, but without a page file.
+  '/pages/StoneFairs/detail': null,
+}
 
 let shell: MountedShell
 let globalData: { consumeBack?: boolean }
@@ -187,5 +202,120 @@ describe('page stack in the shell', () => {
   it('opens the entry page when the first route does not exist', async () => {
     shell = await mountShell({ route: '/pages/none/none', pages, definition: definition() })
     expect(shell.pages().map((p) => p.route)).toEqual(['pages/tabBar/home'])
+  })
+})
+
+describe('navigation in the shell', () => {
+  const shownRoutes = () => visible().map((w) => w.attributes('data-route'))
+
+  it('hands a page its query decoded exactly once; an undecodable value stays raw', async () => {
+    shell = await mountShell({ route: '/pages/tabBar/home', pages, definition: definition() })
+    const url = '/pages/member/Setting/Info?twice=%2520&word=%E4%B8%AD%20stone&bad=%E0%A4%A&plus=a+b'
+    expect((await navigateTo({ url })).ok).toBe(true)
+    await shell.flush()
+    const expected = { twice: '%20', word: '中 stone', bad: '%E0%A4%A', plus: 'a+b' }
+    expect(lifecycleLog).toContain(`Info:load ${JSON.stringify(expected)}`)
+    expect(shell.pages()[1].options).toEqual(expected)
+  })
+
+  it('lets an interceptor see a relative route raw, then opens it in the folder of the opener', async () => {
+    shell = await mountShell({ route: '/pages/tabBar/home', pages, definition: definition() })
+    await navigateTo({ url: '/pages/product/NaturalStone/list' })
+    await shell.flush()
+    const seen: string[] = []
+    addInterceptor('navigateTo', { invoke: ({ url }) => void seen.push(url) })
+    expect((await navigateTo({ url: 'publicDetail?type=natural_stone&id=5' })).ok).toBe(true)
+    await shell.flush()
+    expect(seen).toEqual(['publicDetail?type=natural_stone&id=5'])
+    expect(shell.top()?.route).toBe('pages/product/NaturalStone/publicDetail')
+    expect(shownRoutes()).toEqual(['pages/product/NaturalStone/publicDetail'])
+    expect(lifecycleLog).toContain('publicDetail:load {"type":"natural_stone","id":"5"}')
+  })
+
+  it.each<[InterceptedKind, string]>([
+    ['navigateTo', '/pages/member/Setting/Info'],
+    ['redirectTo', '/pages/member/Setting/Info'],
+    ['switchTab', '/pages/tabBar/user'],
+    ['reLaunch', '/pages/member/Setting/Info'],
+  ])(
+    'an interceptor cancels %s: the current page stays shown and the target never loads',
+    async (kind, url) => {
+      shell = await mountShell({ route: '/pages/tabBar/home', pages, definition: definition() })
+      lifecycleLog.splice(0)
+      addInterceptor(kind, { invoke: () => false })
+      const call = { navigateTo, redirectTo, switchTab, reLaunch }[kind]
+      expect(await call({ url })).toEqual({ ok: false, errMsg: `${kind}:fail intercepted` })
+      await shell.flush()
+      expect(lifecycleLog).toEqual([])
+      expect(shownRoutes()).toEqual(['pages/tabBar/home'])
+    },
+  )
+
+  it.each([
+    ['outside the page table', '/pages/nowhere/page', 'pages/nowhere/page'],
+    ['without a page file', '/pages/StoneFairs/detail?id=1', 'pages/StoneFairs/detail'],
+  ])('fails a route %s and keeps the current page on screen', async (_label, url, route) => {
+    shell = await mountShell({ route: '/pages/tabBar/home', pages, definition: definition() })
+    await navigateTo({ url: '/pages/member/Setting/Info' })
+    await shell.flush()
+    for (const call of [navigateTo, redirectTo])
+      expect(await call({ url })).toMatchObject({ ok: false, errMsg: expect.stringContaining(`"${route}"`) })
+    await shell.flush()
+    expect(shownRoutes()).toEqual(['pages/member/Setting/Info'])
+    expect(shell.pages().map((p) => p.route)).toEqual(['pages/tabBar/home', 'pages/member/Setting/Info'])
+  })
+
+  it('goes back several pages asking only the top page, which learns the back came from navigateBack', async () => {
+    shell = await mountShell({ route: '/pages/tabBar/home', pages, definition: definition() })
+    for (const url of [
+      '/pages/member/Setting/Info',
+      '/pages/product/NaturalStone/list',
+      '/pages/supplier/list',
+    ])
+      await navigateTo({ url })
+    await shell.flush()
+    lifecycleLog.splice(0)
+    expect((await navigateBack({ delta: 2 })).ok).toBe(true)
+    await shell.flush()
+    expect(lifecycleLog).toEqual(['list:back navigateBack', 'list:unload', 'list:unload', 'Info:show'])
+    expect(shownRoutes()).toEqual(['pages/member/Setting/Info'])
+    expect(shell.wrapper.findAll('.ov-page')).toHaveLength(2)
+  })
+
+  it('runs the pull-down handler only on a page whose table entry enables it', async () => {
+    shell = await mountShell({
+      route: '/pages/BuyingRequests/BuyingRequests',
+      pages,
+      definition: definition(),
+    })
+    expect(startPullDownRefresh()).toBe(true)
+    await shell.flush()
+    expect(shell.top()?.view.refreshing).toBe(true)
+    stopPullDownRefresh()
+    await navigateTo({ url: '/pages/product/NaturalStone/list' })
+    await shell.flush()
+    expect(startPullDownRefresh()).toBe(false)
+    expect(lifecycleLog.filter((l) => l.endsWith('pullDownRefresh'))).toEqual([
+      'BuyingRequests:pullDownRefresh',
+    ])
+  })
+})
+
+describe('browser back button', () => {
+  it('is the back key and the address bar follows the top page', async () => {
+    shell = await mountShell({ route: '/pages/tabBar/home', pages, definition: definition() })
+    const pressed: string[] = []
+    installBrowserBackKey(() => {
+      pressed.push('back')
+      void shell.back()
+    })
+    await navigateTo({ url: '/pages/member/Setting/Info?id=%2520' })
+    await shell.flush()
+    expect(location.hash).toBe('#/pages/member/Setting/Info?id=%2520')
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await shell.flush()
+    expect(pressed).toEqual(['back'])
+    expect(lifecycleLog.slice(-3)).toEqual(['Info:back backbutton', 'Info:unload', 'home:show'])
+    expect(location.hash).toBe('#/pages/tabBar/home')
   })
 })

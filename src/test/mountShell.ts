@@ -31,8 +31,8 @@ export interface MountShellOptions {
   locale?: string
   /** Application definition; default a minimal one with empty globalData. */
   definition?: AppDefinition
-  /** Components by route that replace or add to the page files. */
-  pages?: Record<string, Component>
+  /** Components by route that replace or add to the page files; null stands for a route without one. */
+  pages?: Record<string, Component | null>
   /** Adds global properties and components (default: what every page expects, see below). */
   install?: (app: App) => void
 }
@@ -95,7 +95,7 @@ export async function mountShell(options: MountShellOptions = {}): Promise<Mount
   for (const [key, value] of Object.entries(options.storage ?? {})) setStorageSync(key, value)
 
   const extra = options.pages ?? {}
-  const load: PageLoader = (path) => extra[path] ?? loadPageComponent(path)
+  const load: PageLoader = (path) => (path in extra ? extra[path] : loadPageComponent(path))
   const definition = options.definition ?? minimalDefinition()
   preparePlatform(definition, load)
 

@@ -1,4 +1,8 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import VerticalTicker from './VerticalTicker.vue'
 import { createTicker, type TickerOptions, type TickerState } from './verticalTicker'
 
 function setup(partial: Partial<TickerOptions<string>>) {
@@ -88,5 +92,91 @@ describe('vertical ticker', () => {
     const at = state.marginTop
     vi.advanceTimersByTime(5000)
     expect(state.marginTop).toBe(at)
+  })
+})
+
+describe('vertical ticker with the home page settings', () => {
+  const home = { showNum: 4, lineHeight: 56, animationScroll: 800, animation: 2000 }
+
+  it('moves one line per 2000 ms period and wraps at the start of the sixth move', () => {
+    const { state } = setup({ ...home, data: ['a', 'b', 'c', 'd', 'e'] })
+    expect(state.showdata).toEqual(['a', 'b', 'c', 'd', 'e', 'a', 'b', 'c', 'd'])
+    let now = 0
+    const at = (ms: number) => {
+      vi.advanceTimersByTime(ms - now)
+      now = ms
+      return state.marginTop
+    }
+    expect(at(1999)).toBe(0)
+    for (let move = 1; move <= 5; move++) {
+      // 56 one-unit steps of 800 / 56 ms each: done within about 800 ms
+      const started = move * 2000
+      const midway = at(started + 400)
+      expect(midway).toBeGreaterThan((move - 1) * 56)
+      expect(midway).toBeLessThan(move * 56)
+      expect(at(started + 850)).toBe(move * 56)
+      expect(at(started + 1999)).toBe(move * 56)
+    }
+    // resting on the appended copies (5 * 56) until the next tick jumps to 0 and moves on
+    expect(state.marginTop).toBe(280)
+    expect(at(12000 + 850)).toBe(56)
+  })
+
+  it('leaves no timer once a move has ended, apart from the period', () => {
+    setup({ ...home, data: ['a', 'b'] })
+    vi.advanceTimersByTime(2000 + 850)
+    expect(vi.getTimerCount()).toBe(1)
+  })
+})
+
+describe('VerticalTicker component', () => {
+  function mountTicker(props: Record<string, unknown>) {
+    return mount(VerticalTicker, {
+      props: { showNum: 4, lineHeight: 56, animationScroll: 800, animation: 2000, ...props },
+      slots: { default: ({ line }: { line: unknown }) => h('span', { class: 'line' }, String(line)) },
+    })
+  }
+  const offset = (wrapper: ReturnType<typeof mountTicker>) =>
+    (wrapper.vm as unknown as { state: TickerState<string> }).state.marginTop
+
+  it('draws each display line through the caller template, in a window of showLine lines', () => {
+    const wrapper = mountTicker({ data: ['a', 'b', 'c'], unit: '0.5px' })
+    expect(wrapper.findAll('.line').map((n) => n.text())).toEqual(['a', 'b', 'c', 'a', 'b', 'c'])
+    expect(wrapper.attributes('style')).toContain('calc(168 * 0.5px)')
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['a new list', { data: ['x', 'y'] }, ['x', 'y', 'x', 'y']],
+    ['a new showNum', { showNum: 1 }, ['a', 'b', 'c', 'a']],
+  ])('restarts from the top on %s', async (_name, change, lines) => {
+    const wrapper = mountTicker({ data: ['a', 'b', 'c'] })
+    vi.advanceTimersByTime(2400)
+    expect(offset(wrapper)).toBeGreaterThan(0)
+    await wrapper.setProps(change)
+    expect(offset(wrapper)).toBe(0)
+    await nextTick()
+    expect(wrapper.findAll('.line').map((n) => n.text())).toEqual(lines)
+    vi.advanceTimersByTime(1999)
+    expect(offset(wrapper)).toBe(0)
+    wrapper.unmount()
+  })
+
+  it('keeps running when the parent hands the same list again', async () => {
+    const data = ['a', 'b', 'c']
+    const wrapper = mountTicker({ data })
+    vi.advanceTimersByTime(2400)
+    const before = offset(wrapper)
+    await wrapper.setProps({ data, unit: '2px' })
+    expect(offset(wrapper)).toBe(before)
+    wrapper.unmount()
+  })
+
+  it('leaves no timer when destroyed during a move', () => {
+    const wrapper = mountTicker({ data: ['a', 'b', 'c'] })
+    vi.advanceTimersByTime(2400)
+    expect(vi.getTimerCount()).toBe(2)
+    wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

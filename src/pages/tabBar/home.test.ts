@@ -6,6 +6,9 @@ import { useMsw } from '@/test/msw'
 import { mountShell, type MountedShell } from '@/test/mountShell'
 import { createGlobalData, type GlobalData } from '@/App'
 import { createI18n, messages } from '@/locale'
+import { homeBundle, mainBundle } from '@/api/publicRead/bundle'
+import { getApp } from '@/platform/app'
+import { addInterceptor } from '@/platform/nav'
 import { getLocale } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
 import { uiLog } from '@/platform/ui'
@@ -262,5 +265,245 @@ describe('home language and agreement', () => {
     document.querySelector<HTMLButtonElement>('.home-agreement__disagree')!.click()
     await shell!.flush()
     expect(getStorageSync('aggrement')).toBe(false)
+  })
+})
+
+/** Routes the page opens, as it wrote them; the navigations themselves are cancelled. */
+function recordOpens(): string[] {
+  const opened: string[] = []
+  addInterceptor('navigateTo', {
+    invoke: ({ url }) => {
+      opened.push(url)
+      return false
+    },
+  })
+  return opened
+}
+
+const tickerOffset = () => {
+  const list = shell!.wrapper.find('.vertical-ticker__list').element as HTMLElement
+  return list.style.transform
+}
+
+describe('home bundle and taps', () => {
+  it('reads through its own bundle, never the main one', async () => {
+    const home = vi.spyOn(homeBundle.client, 'publicReadRequest')
+    const main = vi.spyOn(mainBundle.client, 'publicReadRequest')
+    server.use(http.get(HOME_URL, () => envelope(homePayload())))
+    await start()
+    expect(home).toHaveBeenCalledWith(
+      expect.objectContaining({ path: '/public/v1/home', data: { locale: 'en' }, forceRefresh: false }),
+    )
+    expect(main).not.toHaveBeenCalled()
+    home.mockRestore()
+    main.mockRestore()
+  })
+
+  it('asks for Chinese content with a Chinese platform locale and forces only a pull-down', async () => {
+    const asked: string[] = []
+    server.use(
+      http.get(HOME_URL, ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get('locale') ?? '')
+        return envelope(homePayload())
+      }),
+    )
+    const read = vi.spyOn(homeBundle.client, 'publicReadRequest')
+    await start({ locale: 'zh-Hans' })
+    const page = shell!.top()!
+    page.callHook('pullDownRefresh')
+    await settleRequests()
+    expect(read.mock.calls.map(([options]) => options.forceRefresh)).toEqual([false, true])
+    expect(asked.at(-1)).toBe('zh')
+    read.mockRestore()
+  })
+
+  it.each([
+    ['.home-family', 0, '../product/ProductCategory?pid=1002'],
+    ['.home-family', 2, '/pages/product/StoneQuarry/list'],
+    ['.home-family', 5, '../product/ProductCategory?pid=1077'],
+    ['.home-library .home-heading__title', 0, '../StoneLibrary/list'],
+    ['.home-stone', 0, '../StoneLibrary/list?type=1&cateGoryID=219&title=Marble'],
+    ['.home-stone', 9, '../StoneLibrary/list?type=2&cateGoryID=4&title=Sintered Stone'],
+    ['.home-post__button', 0, '/pages/PostYourNeed/PostYourNeed'],
+    ['.home-inquiries .home-heading__title', 0, '../BuyingRequests/BuyingRequests'],
+    ['.home-inquiry', 0, '../BuyingRequests/BuyingRequests'],
+    ['.home-suppliers .home-heading__title', 0, '../supplier/list'],
+    ['.home-supplier', 3, '../supplier/list?countryID=209'],
+    ['.home-product', 0, '/pages/product/NaturalStone/publicDetail?type=natural_stone&id=7'],
+    ['.home-product', 1, '/pages/product/StoneQuarry/publicDetail?type=stone_quarry&id=12'],
+    ['.home-banner__swipe .van-swipe-item', 0, '/pages/supplier/publicDetail?id=42'],
+    [
+      '.home-banner__swipe .van-swipe-item',
+      1,
+      '/pages/tabBar/webview?url=https%3A%2F%2Fexample.org%2Fspring&title=Orvanta',
+    ],
+  ])('a tap on %s #%i opens %s', async (selector, index, route) => {
+    server.use(
+      http.get(HOME_URL, () =>
+        envelope(
+          homePayload({
+            advertising: [
+              { service_code: 'S3-1001-A', image_url: '/b1.jpg', mobile_url: '/suppliers-42' },
+              { service_code: 'S3-1001-A', image_url: '/b2.jpg', desktop_url: 'https://example.org/spring' },
+            ],
+          }),
+        ),
+      ),
+    )
+    await start()
+    const opened = recordOpens()
+    await shell!.wrapper.findAll(selector)[index].trigger('click')
+    await shell!.flush()
+    expect(opened).toEqual([route])
+  })
+
+  it.each([
+    ['no link', {}],
+    ['a mail link', { mobile_url: 'mailto:sales@example.org' }],
+    ['a protocol-relative link', { mobile_url: '//example.org/x' }],
+  ])('a banner with %s opens nothing and shows nothing', async (_name, link) => {
+    server.use(
+      http.get(HOME_URL, () =>
+        envelope(homePayload({ advertising: [{ service_code: 'S3-1001-A', image_url: '/b.jpg', ...link }] })),
+      ),
+    )
+    await start()
+    const opened = recordOpens()
+    await shell!.wrapper.find('.home-banner__swipe .van-swipe-item').trigger('click')
+    await shell!.flush()
+    expect(opened).toEqual([])
+    expect(toasts()).toEqual([])
+  })
+
+  it('keeps the ticker moving through a failed refresh and a language toggle', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    server.use(http.get(HOME_URL, () => envelope(homePayload())))
+    const loading = start()
+    await vi.advanceTimersByTimeAsync(50)
+    await loading
+    vi.advanceTimersByTime(2400)
+    await shell!.flush()
+    const moving = tickerOffset()
+    expect(moving).not.toContain('(0 *')
+    server.use(http.get(HOME_URL, () => HttpResponse.error()))
+    const page = shell!.top()!
+    page.callHook('pullDownRefresh')
+    page.callHook('navigationBarButtonTap', { index: 0, text: 'English' })
+    await vi.advanceTimersByTimeAsync(20)
+    await shell!.flush()
+    expect(toasts()).toEqual(['Unable to refresh home'])
+    expect(tickerOffset()).not.toContain('(0 *')
+    expect(shell!.wrapper.findAll('.home-inquiry__text').map((n) => n.text())).toEqual(
+      ['Request 1', 'Request 2', 'Request 3', 'Request 4', 'Request 5'].concat(
+        'Request 1',
+        'Request 2',
+        'Request 3',
+        'Request 4',
+      ),
+    )
+  })
+
+  it('hands the ticker a new list after a successful refresh, from its first line', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    server.use(http.get(HOME_URL, () => envelope(homePayload())))
+    const loading = start()
+    await vi.advanceTimersByTimeAsync(50)
+    await loading
+    vi.advanceTimersByTime(2400)
+    await shell!.flush()
+    server.use(
+      http.get(HOME_URL, () =>
+        envelope(
+          homePayload({ buying_requests: { total: 2, items: [{ theme: 'New A' }, { theme: 'New B' }] } }),
+        ),
+      ),
+    )
+    shell!.top()!.callHook('pullDownRefresh')
+    await vi.advanceTimersByTimeAsync(20)
+    await shell!.flush()
+    expect(text()).toContain('Total: 2')
+    expect(tickerOffset()).toContain('(0 *')
+    expect(shell!.wrapper.findAll('.home-inquiry__text').map((n) => n.text())).toEqual([
+      'New A',
+      'New B',
+      'New A',
+      'New B',
+    ])
+  })
+})
+
+describe('home agreement timers', () => {
+  async function startWithFakeTimers(agreement: boolean | '') {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    server.use(http.get(HOME_URL, () => envelope(homePayload())))
+    await start({ agreement })
+    // the start-up show already scheduled one opening; let it pass closed
+    await vi.advanceTimersByTimeAsync(600)
+    await shell!.flush()
+    const page = shell!.top()!
+    const popupShown = () => {
+      const popup = document.querySelector<HTMLElement>('.home-agreement')
+      return popup !== null && popup.style.display !== 'none'
+    }
+    return { page, popupShown }
+  }
+
+  it.each([
+    ['false', false, true],
+    ['empty', '' as const, true],
+    ['absent', undefined, true],
+    ['true', true, false],
+  ])('with the flag %s a show opens the popup 500 ms later: %s', async (_name, agreement, opens) => {
+    server.use(http.get(HOME_URL, () => envelope(homePayload())))
+    await start({ agreement: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    getApp().globalData.agreement = agreement as boolean
+    const shown = () => {
+      const popup = document.querySelector<HTMLElement>('.home-agreement')
+      return popup !== null && popup.style.display !== 'none'
+    }
+    shell!.top()!.callHook('show')
+    vi.advanceTimersByTime(499)
+    await shell!.flush()
+    expect(shown()).toBe(false)
+    vi.advanceTimersByTime(1)
+    await shell!.flush()
+    expect(shown()).toBe(opens)
+  })
+
+  it('two shows within 500 ms give one popup, which a tap on the mask does not close', async () => {
+    const { page, popupShown } = await startWithFakeTimers(false)
+    // opened by the start-up show
+    expect(popupShown()).toBe(true)
+    page.callHook('show')
+    page.callHook('show')
+    await vi.advanceTimersByTimeAsync(600)
+    await shell!.flush()
+    expect(document.querySelectorAll('.home-agreement')).toHaveLength(1)
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await shell!.flush()
+    expect(popupShown()).toBe(true)
+  })
+
+  it('does not reopen after agreeing while an opening was still pending', async () => {
+    const { page, popupShown } = await startWithFakeTimers(false)
+    expect(popupShown()).toBe(true)
+    // back from a legal page: a show schedules an opening, and the user agrees at once
+    page.callHook('show')
+    document.querySelector<HTMLButtonElement>('.home-agreement__agree')!.click()
+    await shell!.flush()
+    await vi.advanceTimersByTimeAsync(600)
+    await shell!.flush()
+    expect(popupShown()).toBe(false)
+    expect(getStorageSync('aggrement')).toBe(true)
+  })
+
+  it('opens the legal pages from the popup, which stays open underneath', async () => {
+    const { popupShown } = await startWithFakeTimers(false)
+    const opened = recordOpens()
+    for (const link of document.querySelectorAll<HTMLElement>('.home-agreement__link')) link.click()
+    await shell!.flush()
+    expect(opened).toEqual(['/pages/member/Policy/TermsofUse', '/pages/member/Policy/Privacypolicy'])
+    expect(popupShown()).toBe(true)
   })
 })

@@ -63,6 +63,15 @@ describe('home payload mapping', () => {
   it.each([
     ['a null advertising entry', { advertising: [{ service_code: 'S3-1001-A', image_url: '/a.jpg' }, null] }],
     ['a null product of a sponsor', { advertising: [{ company_name: 'Acme', products: [null] }] }],
+    [
+      'a null product after the one that gives the picture',
+      { advertising: [{ company_name: 'Acme', products: [{ image_url: '/p.jpg' }, null] }] },
+    ],
+    [
+      'a null product of an entry that is neither banner nor sponsor',
+      { advertising: [{ service_code: 'S3-9', products: [null] }] },
+    ],
+    ['an undefined advertising entry', { advertising: [undefined] }],
   ])('fails the whole mapping on %s', (_name, extra) => {
     expect(() => mapHomePayload(payload(extra as Partial<HomePayloadLike>))).toThrow()
   })
@@ -120,6 +129,17 @@ describe('home payload mapping', () => {
     expect(full.LatestInquiry).toEqual({ total: 1000000, items: [{ theme: 'a' }] })
     expect(full.countryItems).toEqual([{ country_id: '45', count: 3 }])
     expect(mapHomePayload(payload({ suppliers: { country_facets: 'x' } })).countryItems).toEqual([])
+  })
+
+  it.each([
+    [undefined, 0],
+    [null, 0],
+    [0, 0],
+    [12, 12],
+    ['12', '12'],
+  ])('keeps the buying-request total %o as %o', (total, shown) => {
+    const view = mapHomePayload(payload({ buying_requests: { items: [], total } }))
+    expect(view.LatestInquiry.total).toBe(shown)
   })
 })
 

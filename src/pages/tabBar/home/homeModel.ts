@@ -51,7 +51,7 @@ export interface StoneLibrarySummary {
 }
 
 export interface HomePayloadLike {
-  buying_requests: { items: BuyingRequestSummary[]; total?: number | null }
+  buying_requests: { items: BuyingRequestSummary[]; total?: number | string | null }
   new_products: { items: unknown[] }
   statistics?: unknown
   advertising?: unknown
@@ -74,7 +74,7 @@ export interface SponsorCard {
 
 /** Everything one successful load puts on the page, applied in one step. */
 export interface HomeView {
-  LatestInquiry: { total: number; items: BuyingRequestSummary[] }
+  LatestInquiry: { total: number | string; items: BuyingRequestSummary[] }
   showInquiries: true
   ADS1: BannerEntry[]
   Sponsors: SponsorCard[]
@@ -294,9 +294,7 @@ function mapSponsor(entry: AdvertisingEntry): SponsorCard {
   const products = Array.isArray(entry.products) ? entry.products : []
   let picture = ''
   for (const product of products) {
-    if (product === null || typeof product !== 'object')
-      throw new HomeMappingError('null advertising product')
-    if (!picture && nonEmpty(product.image_url)) picture = nonEmpty(product.image_url)
+    if (!picture && product && nonEmpty(product.image_url)) picture = nonEmpty(product.image_url)
   }
   return {
     product: { picture: picture || nonEmpty(entry.company_logo) },
@@ -335,8 +333,12 @@ function newItemRecord(entry: unknown): HomeProductRecord | null {
 export function mapHomePayload(payload: HomePayloadLike): HomeView {
   const requests = payload.buying_requests
   const advertising: unknown[] = Array.isArray(payload.advertising) ? payload.advertising : []
+  // Checked before anything is mapped, so a bad payload changes nothing on the page.
   for (const entry of advertising) {
-    if (entry === null || typeof entry !== 'object') throw new HomeMappingError('null advertising entry')
+    if (entry === null || entry === undefined) throw new HomeMappingError('null advertising entry')
+    const products = (entry as AdvertisingEntry).products
+    if (Array.isArray(products) && products.some((p) => p === null || p === undefined))
+      throw new HomeMappingError('null advertising product')
   }
   const ads = advertising as AdvertisingEntry[]
   const banners = ads
@@ -353,7 +355,8 @@ export function mapHomePayload(payload: HomePayloadLike): HomeView {
   const facets = payload.suppliers?.country_facets
   return {
     LatestInquiry: {
-      total: typeof requests.total === 'number' ? requests.total : Number(requests.total) || 0,
+      // Shown as it came; only a missing total reads 0.
+      total: requests.total === undefined || requests.total === null ? 0 : requests.total,
       items: requests.items,
     },
     showInquiries: true,

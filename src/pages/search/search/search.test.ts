@@ -1,15 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
+import { defineComponent, h, reactive } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { useMsw } from '@/test/msw'
 import { mountShell, type MountedShell } from '@/test/mountShell'
 import { createGlobalData, type GlobalData } from '@/App'
 import { createI18n, messages } from '@/locale'
-import { addInterceptor, removeInterceptor, type Interceptor } from '@/platform/nav'
+import { addInterceptor, redirectTo, removeInterceptor, type Interceptor } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { uiLog } from '@/platform/ui'
 import type { AppDefinition } from '@/shell/bootstrap'
+import { decideNavigation } from '@/utils/navigationGuard'
 import { readHistory } from '@/utils/searchHistory'
 
 const SUGGEST_URL = 'https://member.orvanta.example/public/v1/search/suggestions'
@@ -48,11 +49,15 @@ function definition(): AppDefinition {
   return { globalData, onLaunch: () => undefined }
 }
 
+// Stands in for a list page that a test really opens.
+const ListStub = defineComponent({ render: () => h('div', 'list') })
+
 async function open(query = '?value=1', storage?: Record<string, unknown>) {
   shell = await mountShell({
     route: `/pages/search/search/search${query}`,
     definition: definition(),
     storage,
+    pages: { '/pages/product/Common/list': ListStub },
   })
   addInterceptor('navigateTo', recorder)
   return shell
@@ -72,6 +77,30 @@ const toasts = () => uiLog.flatMap((e) => (e.kind === 'toast' ? [e.options.title
 
 function suggestions(items: Array<Record<string, unknown>>) {
   return HttpResponse.json({ data: { items, unavailable_types: [] }, meta: { request_id: 's' } })
+}
+
+interface SearchPageVm {
+  state: { suggestions: unknown[]; content: string; isSearch: boolean; tagTypeTitle: string }
+  onTypeConfirm(index: number): void
+}
+const vm = () => shell!.wrapper.findComponent({ name: 'search' }).vm as unknown as SearchPageVm
+
+/** Holds every suggestion request until the test releases it; each answer is titled after its text. */
+function heldSuggestions() {
+  const held: Array<{ q: string; release: () => void }> = []
+  server.use(
+    http.get(SUGGEST_URL, async ({ request }) => {
+      const params = new URL(request.url).searchParams
+      const q = params.get('q') ?? ''
+      await new Promise<void>((resolve) => held.push({ q, release: resolve }))
+      return suggestions([{ type: params.get('type'), id: '1', title: `Answer ${q}!`, url: '/x' }])
+    }),
+  )
+  return held
+}
+
+function storeHistory(label: string, data: unknown[]) {
+  setStorageSync(`search_${label}`, JSON.stringify({ type: label, data }))
 }
 
 describe('search page', () => {
@@ -169,7 +198,7 @@ describe('search page', () => {
     await settle()
     await shell!.wrapper.find('.search-suggestions__item').trigger('click')
     expect(opened).toEqual(['/pages/product/Common/list?keyword=Saw'])
-    expect(readHistory('Products')[0]).toMatchObject({ name: 'Saw', id: '', url: '' })
+    expect(readHistory('Products')).toMatchObject([{ name: 'Saw', type: 'product', id: '', url: '' }])
   })
 
   it.each([
@@ -207,12 +236,130 @@ describe('search page', () => {
     expect(readHistory('Suppliers').map((e) => e.name)).toEqual(['Acme', 'other'])
   })
 
-  it('a hot tag with a stored entry handles that entry; a buying-request search opens its route', async () => {
+  it('a buying-request search records the entry and opens its route, which the guard hands to the member centre', async () => {
     await open('?value=4')
     type('quartz slabs')
     confirm('quartz slabs')
     expect(opened).toEqual(['/pages/BuyingRequests/BuyingRequests?keyword=quartz%20slabs'])
     expect(readHistory('Buying Requests')[0]).toMatchObject({ name: 'quartz slabs', type: 'buying_request' })
+    expect(decideNavigation(opened[0])).toMatchObject({
+      kind: 'handled',
+      action: { kind: 'memberCenter', path: '/rfq' },
+    })
+  })
+
+  it.each([
+    [
+      'a product hot tag searches the stored entry by name, leaving a plain entry at the head',
+      '?value=1',
+      'Products',
+      [
+        { select: 'Products', type: 'product', name: 'marble' },
+        { select: 'Products', type: 'product', name: 'granite', id: '7', url: '/products-7/' },
+      ],
+      'granite',
+      '/pages/product/Common/list?keyword=granite',
+      [{ name: 'granite', id: '', url: '' }, { name: 'marble' }],
+    ],
+    [
+      'a supplier hot tag with a stored profile entry opens the profile',
+      '?value=2',
+      'Suppliers',
+      [
+        { select: 'Suppliers', type: 'supplier', name: 'x' },
+        { select: 'Suppliers', type: 'supplier', name: 'Brazil marble', id: '42', url: '/suppliers-42' },
+      ],
+      'Brazil marble',
+      '/pages/supplier/publicDetail?id=42',
+      [{ name: 'Brazil marble', id: '42' }, { name: 'x' }],
+    ],
+    [
+      'a hot tag without a stored entry searches its text',
+      '?value=3',
+      'Stone Library',
+      [],
+      'yellow onyx',
+      '/pages/StoneLibrary/list?keyword=yellow%20onyx',
+      [{ name: 'yellow onyx', type: 'stone_library', id: '' }],
+    ],
+  ])('%s', async (_name, query, label, stored, tag, route, history) => {
+    storeHistory(label, stored)
+    await open(query)
+    const chip = shell!.wrapper.findAll('.search-section')[0].findAll('.search-chip')
+    await chip.find((c) => c.text() === tag)!.trigger('click')
+    expect(opened).toEqual([route])
+    expect(readHistory(label)).toMatchObject(history)
+  })
+
+  it.each([
+    ['an older text', () => type('gra')],
+    ['a type change', () => vm().onTypeConfirm(1)],
+    ['a search', () => confirm('gr')],
+  ])('drops a suggestion answer that arrives after %s', async (_name, act) => {
+    const held = heldSuggestions()
+    await open()
+    type('gr')
+    await vi.advanceTimersByTimeAsync(250)
+    await settle()
+    expect(held.map((r) => r.q)).toEqual(['gr'])
+    act()
+    held[0].release()
+    await settle()
+    expect(shell!.wrapper.text()).not.toContain('Answer gr!')
+    expect(vm().state.suggestions).toEqual([])
+  })
+
+  it('the answer for the newest text still arrives after an older one was dropped', async () => {
+    const held = heldSuggestions()
+    await open()
+    type('gr')
+    await vi.advanceTimersByTimeAsync(250)
+    await settle()
+    type('gra')
+    await vi.advanceTimersByTimeAsync(250)
+    await settle()
+    held[1].release()
+    held[0].release()
+    await settle()
+    expect(shell!.wrapper.text()).toContain('Answer gra!')
+    expect(shell!.wrapper.text()).not.toContain('Answer gr!')
+  })
+
+  it('leaving the page lets a running suggestion request finish unseen', async () => {
+    const held = heldSuggestions()
+    await open()
+    type('gr')
+    await vi.advanceTimersByTimeAsync(250)
+    await settle()
+    const state = vm().state
+    await redirectTo({ url: '/pages/product/Common/list?keyword=elsewhere' })
+    await settle()
+    expect(shell!.pages().map((p) => p.route)).toEqual(['pages/product/Common/list'])
+    held[0].release()
+    await settle()
+    expect(state.suggestions).toEqual([])
+  })
+
+  it('the type picker switches the type from the title-bar button; cancel keeps it', async () => {
+    server.use(http.get(SUGGEST_URL, () => suggestions([])))
+    storeHistory('Suppliers', [{ select: 'Suppliers', type: 'supplier', name: 'Acme Stone' }])
+    await open()
+    type('marble')
+    page().callHook('navigationBarButtonTap', { index: 0, text: 'Products' })
+    await settle()
+    await shell!.wrapper.find('.van-picker__cancel').trigger('click')
+    await settle()
+    expect(vm().state.tagTypeTitle).toBe('Products')
+    page().callHook('navigationBarButtonTap', { index: 0, text: 'Products' })
+    await settle()
+    await shell!.wrapper.findAll('.van-picker-column__item')[1].trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    await shell!.wrapper.find('.van-picker__confirm').trigger('click')
+    await settle()
+    expect(page().view.buttonTexts[0]).toBe('Suppliers')
+    expect(vm().state).toMatchObject({ tagTypeTitle: 'Suppliers', content: 'marble', isSearch: false })
+    expect(shell!.wrapper.text()).toContain('Acme Stone')
+    expect(shell!.wrapper.text()).toContain('Brazil marble')
   })
 
   it('toasts when an entry cannot be opened', async () => {
@@ -232,10 +379,12 @@ describe('search page', () => {
       setStorageSync(`search_${label}`, JSON.stringify({ type: label, data: [{ name: 'x' }] }))
     }
     await open()
+    expect(shell!.wrapper.findAll('.search-section')[1].findAll('.search-chip')).toHaveLength(1)
     await shell!.wrapper.find('.search-clear').trigger('click')
     for (const label of ['Products', 'Suppliers', 'Stone Library', 'Buying Requests']) {
       expect(getStorageSync(`search_${label}`)).toBe('')
     }
+    expect(shell!.wrapper.findAll('.search-section')[1].findAll('.search-chip')).toHaveLength(0)
   })
 
   it('changing the type drops a pending suggestion request and shows the new history', async () => {

@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { createI18n, messages } from '@/locale'
 import { getApp } from '@/platform/app'
+import { navigateTo } from '@/platform/nav'
+import { getAppInfo } from '@/platform/runtime'
 import { mountShell, type MountedShell } from '@/test/mountShell'
 import { createAppDefinition } from './App'
 
@@ -28,4 +31,29 @@ it('fills the global state from storage before the first page opens', async () =
   expect(globalData.hasLogin).toBe(true)
   expect(globalData.currentUser).toEqual(user)
   expect(typeof globalData.$t === 'function' && globalData.$t('tabbar.user')).toBe('User')
+})
+
+const stub = (name: string) => defineComponent({ name, render: () => h('p', name) })
+
+it('guards navigation from the first page on, tab-bar taps included, and stores the app version', async () => {
+  const definition = createAppDefinition({ i18n: createI18n({ locale: 'en', messages }) })
+  shell = await mountShell({
+    definition,
+    route: '/pages/tabBar/user',
+    pages: { '/pages/tabBar/user': stub('UserTab'), '/pages/member/Login/Login': stub('LoginPage') },
+  })
+  const routes = () => shell!.pages().map((page) => page.fullPath)
+  expect(routes()).toEqual(['/pages/tabBar/user'])
+
+  // Signed out: the message tab asks for the member centre, which asks for sign-in first.
+  await shell.wrapper.find('.ov-tabbar [data-route="pages/tabBar/message"]').trigger('click')
+  await shell.flush()
+  expect(routes()).toEqual(['/pages/tabBar/user', '/pages/member/Login/Login'])
+
+  await shell.back()
+  await expect(navigateTo({ url: '/pages/member/Setting/about' })).resolves.toMatchObject({ ok: false })
+  await shell.flush()
+  expect(routes()).toEqual(['/pages/tabBar/user', '/pages/member/Login/Login'])
+
+  expect(definition.globalData.sysconfig.currentVersion).toBe((await getAppInfo()).version)
 })

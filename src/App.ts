@@ -3,6 +3,8 @@ import { markRaw, reactive } from 'vue'
 import type { I18nService, MessageValue } from '@/locale'
 import { getStorageSync } from '@/platform/storage'
 import { _common, MEMBER_TOKEN_KEY } from '@/utils/common'
+import { appClientMetadata } from '@/utils/memberCenter'
+import { installNavigationGuard } from '@/utils/navigationGuard'
 
 /** The signed-in member as sign-in builds it. */
 export interface CurrentUserRecord {
@@ -92,8 +94,11 @@ export interface LaunchServices {
   registerPushHandlers?: () => void
 }
 
-/** The services the main bundle launches with. */
-export const launchServices: LaunchServices = {}
+/** The services the main bundle launches with. The silent update check is not wired yet. */
+export const launchServices: LaunchServices = {
+  installNavigationGuard,
+  readClientMetadata: appClientMetadata,
+}
 
 export interface AppDefinition {
   globalData: GlobalData

@@ -297,6 +297,8 @@ describe('companyIdFromQuery', () => {
     ['companyIntID=12', '12'],
     ['companyIDInt=&companyId=13', '13'],
     ['companyIntID=0123&companyId=13', undefined],
+    [`companyIntID=0123&companyInfo=${json({ companyIDInt: 77 })}`, '77'],
+    [`companyId=abc&product=${json({ companyID: 80 })}`, '80'],
     ['companyId=12345678901', undefined],
     [`companyInfo=${json({ companyIDInt: 77 })}`, '77'],
     [`companyInfo=${json({ companyIDInt: 0, companyId: '78' })}`, '78'],

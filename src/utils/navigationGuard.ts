@@ -169,10 +169,9 @@ const JSON_COMPANY_FIELDS = ['companyIDInt', 'companyIdInt', 'companyIntID', 'co
 
 /** Company id named by a page query, as text of the id form, or undefined. */
 export function companyIdFromQuery(query: string): string | undefined {
-  for (const name of QUERY_COMPANY_PARAMS) {
-    const value = readQueryParam(query, name)
-    if (value) return hasIdForm(value) ? value : undefined
-  }
+  // Only the first non-empty parameter is tried; when it is no id, the JSON parameters still may name one.
+  const named = QUERY_COMPANY_PARAMS.map((name) => readQueryParam(query, name)).find((value) => value !== '')
+  if (named !== undefined && hasIdForm(named)) return named
   const json = readQueryParam(query, 'companyInfo')
     ? readJsonParam(query, 'companyInfo')
     : readJsonParam(query, 'product')

@@ -1,6 +1,9 @@
 // The retired API's one request function: every call fails at once, without sending anything.
 import { RequestError } from '@/api/requestError'
 
+// The older half of the response cache, handed on as the retired modules knew it.
+export { clearAllApiCaches, clearApiCacheByUrl } from '@/utils/apiCache'
+
 export const LEGACY_API_DISABLED_CODE = 'OV_LEGACY_API_DISABLED'
 export const LEGACY_API_DISABLED_MESSAGE = 'This legacy API is no longer available.'
 

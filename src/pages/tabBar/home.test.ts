@@ -9,7 +9,7 @@ import { createI18n, messages } from '@/locale'
 import { homeBundle, mainBundle } from '@/api/publicRead/bundle'
 import { getApp } from '@/platform/app'
 import { addInterceptor } from '@/platform/nav'
-import { getLocale } from '@/platform/runtime'
+import { getLocale, setRuntimeDouble } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
 import { uiLog } from '@/platform/ui'
 import type { AppDefinition } from '@/shell/bootstrap'
@@ -74,10 +74,8 @@ async function start(
   options: { agreement?: boolean | ''; locale?: string; storage?: Record<string, unknown> } = {},
 ) {
   shell = await mountShell({
-    definition: definition(
-      options.agreement ?? true,
-      options.locale === 'en' || !options.locale ? 'en' : 'zh-Hans',
-    ),
+    // as the main module does: the message locale starts as the platform's
+    definition: definition(options.agreement ?? true, options.locale || 'en'),
     locale: options.locale ?? 'en',
     storage: options.storage,
   })
@@ -152,6 +150,33 @@ describe('home page', () => {
     await start()
     expect(text()).not.toContain('Latest Inquiries')
     expect(text()).not.toContain('Carrara White')
+  })
+
+  it.each([
+    ['a null advertising entry', [{ service_code: 'S3-1001-A', image_url: '/new.jpg' }, null]],
+    ['a null sponsor product', [{ company_name: 'Newco', products: [{ image_url: '/p.jpg' }, null] }]],
+  ])('a refresh with %s changes nothing and toasts', async (_name, advertising) => {
+    server.use(http.get(HOME_URL, () => envelope(homePayload())))
+    await start()
+    server.use(
+      http.get(HOME_URL, () =>
+        envelope(
+          homePayload({
+            advertising,
+            buying_requests: { total: 3, items: [{ theme: 'Changed' }] },
+            new_products: { items: [] },
+          }),
+        ),
+      ),
+    )
+    shell!.top()!.callHook('pullDownRefresh')
+    await settleRequests()
+    expect(toasts()).toEqual(['Unable to refresh home'])
+    expect(text()).toContain('Total: 1000000')
+    expect(text()).not.toContain('Changed')
+    expect(text()).toContain('Carrara White')
+    expect(text()).not.toContain('Newco')
+    expect(shell!.wrapper.find('.home-banner__img').attributes('src')).toBe('/banner-1.jpg')
   })
 
   it('keeps what it showed and toasts after a failed refresh, stopping the indicator', async () => {
@@ -260,11 +285,15 @@ describe('home language and agreement', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     server.use(http.get(HOME_URL, () => envelope(homePayload())))
     await start({ agreement: false })
+    const quits = vi.fn()
+    setRuntimeDouble({ quit: quits })
     vi.advanceTimersByTime(600)
     await shell!.flush()
     document.querySelector<HTMLButtonElement>('.home-agreement__disagree')!.click()
     await shell!.flush()
     expect(getStorageSync('aggrement')).toBe(false)
+    expect(getApp().globalData.agreement).toBe(false)
+    expect(quits).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -505,5 +534,46 @@ describe('home agreement timers', () => {
     await shell!.flush()
     expect(opened).toEqual(['/pages/member/Policy/TermsofUse', '/pages/member/Policy/Privacypolicy'])
     expect(popupShown()).toBe(true)
+  })
+})
+
+describe('home across starts', () => {
+  it('keeps Chinese at the next start without changing the platform locale again', async () => {
+    server.use(http.get(HOME_URL, () => envelope(homePayload())))
+    await start({ locale: 'zh-Hans' })
+    expect(getLocale()).toBe('zh-CN')
+    shell!.unmount()
+    // the platform keeps the locale it was given
+    await start({ locale: 'zh-CN' })
+    expect(getStorageSync('lang')).toBe('zh-Hans')
+    expect(getLocale()).toBe('zh-CN')
+    expect(shell!.top()!.view.buttonTexts[0]).toBe('中文')
+  })
+
+  it.each(['en', 'en-US', 'en-GB'])('stays in English with the platform locale %s', async (locale) => {
+    server.use(http.get(HOME_URL, () => envelope(homePayload())))
+    await start({ locale })
+    expect(getLocale()).toBe(locale)
+    expect(getStorageSync('lang')).toBe('')
+    expect(shell!.top()!.view.buttonTexts[0] ?? 'English').toBe('English')
+    expect(getApp().globalData._i18n.locale).toBe(locale)
+    expect(text()).toContain('Latest Inquiries')
+  })
+
+  it('fills the sections from the stored answer at the next start, without a request', async () => {
+    server.use(http.get(HOME_URL, () => envelope(homePayload())))
+    await start()
+    shell!.unmount()
+    const requests: string[] = []
+    server.use(
+      http.get(HOME_URL, ({ request }) => {
+        requests.push(request.url)
+        return HttpResponse.error()
+      }),
+    )
+    await start()
+    expect(requests).toEqual([])
+    expect(text()).toContain('Latest Inquiries')
+    expect(text()).toContain('Carrara White')
   })
 })

@@ -556,7 +556,7 @@ describe('home across starts', () => {
     expect(getLocale()).toBe(locale)
     expect(getStorageSync('lang')).toBe('')
     expect(shell!.top()!.view.buttonTexts[0] ?? 'English').toBe('English')
-    expect(getApp().globalData._i18n.locale).toBe(locale)
+    expect(getApp().globalData._i18n).toMatchObject({ locale })
     expect(text()).toContain('Latest Inquiries')
   })
 

@@ -56,6 +56,12 @@ describe('openNewMemberCenter', () => {
     ['a failure carrying status 401', { status: 401, error: { message: 'Expired' } }, false, undefined],
     ['a failure carrying statusCode 401', { statusCode: 401 }, false, undefined],
     [
+      'a failure carrying status 401 beside another statusCode',
+      { statusCode: 0, status: 401 },
+      false,
+      undefined,
+    ],
+    [
       'a server message',
       { error: { code: 'X', message: 'Ticket service down' } },
       undefined,

@@ -110,10 +110,10 @@ export interface MemberCenterDeps {
   getAppInfo(): Promise<Partial<AppInfo>>
 }
 
-function failureStatus(failure: unknown): unknown {
-  if (typeof failure !== 'object' || failure === null) return undefined
+function isUnauthorizedFailure(failure: unknown): boolean {
+  if (typeof failure !== 'object' || failure === null) return false
   const f = failure as { statusCode?: unknown; status?: unknown }
-  return f.statusCode ?? f.status
+  return f.statusCode === 401 || f.status === 401
 }
 
 function failureMessage(failure: unknown): string {
@@ -169,7 +169,7 @@ export function createMemberCenter(deps: MemberCenterDeps) {
     try {
       ticket = await deps.issueTicket(path || '/dashboard', deps.getLocale(), loginReturnPath)
     } catch (failure) {
-      if (failureStatus(failure) === 401) {
+      if (isUnauthorizedFailure(failure)) {
         deps.redirectToLogin(loginReturnPath)
         return false
       }

@@ -145,6 +145,28 @@ describe('member routes with a token', () => {
   })
 })
 
+describe('relative routes', () => {
+  it('reach the about page from the settings page, while the absolute route goes to the member centre', async () => {
+    shell = await mountShell({
+      definition: createAppDefinition({ i18n: createI18n({ locale: 'en', messages }) }),
+      route: '/pages/member/Setting/Info',
+      pages: {
+        '/pages/member/Setting/Info': stub('SettingsPage'),
+        '/pages/member/Setting/about': stub('AboutPage'),
+        '/pages/member/Login/Login': stub('LoginPage'),
+      },
+    })
+    await navigateTo({ url: 'about' })
+    await shell.flush()
+    expect(routes()).toEqual(['/pages/member/Setting/Info', '/pages/member/Setting/about'])
+
+    await shell.back()
+    await navigateTo({ url: '/pages/member/Setting/about' })
+    await shell.flush()
+    expect(routes()).toEqual(['/pages/member/Setting/Info', '/pages/member/Login/Login'])
+  })
+})
+
 describe('public pages of the member web app', () => {
   it('opens registration in the web-view page', async () => {
     await start()

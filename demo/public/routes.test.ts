@@ -208,6 +208,7 @@ describe('search suggestions', () => {
     ['product', /^\/products-[amutcs]?[1-9]\d*\//],
     ['supplier', /^\/suppliers-[1-9]\d*\//],
     ['stone_library', /^\//],
+    ['buying_request', /^\/buying-requests\/[1-9]\d*$/],
   ])('offer %s entries with ids and addresses', async (type, url) => {
     const { data } = await read('/public/v1/search/suggestions', { q: 'ma', type, limit: '5' })
     const items = data.items as { id: string; url: string }[]
@@ -218,6 +219,18 @@ describe('search suggestions', () => {
       expect(item.url).toMatch(url)
     }
   })
+
+  it.each(['product', 'supplier', 'stone_library', 'buying_request'])(
+    'show %s entries by their names in both languages',
+    async (type) => {
+      for (const locale of ['en', 'zh']) {
+        const { data } = await read('/public/v1/search/suggestions', { q: 'gr', type, limit: '10', locale })
+        const items = data.items as { title: string; highlight: string }[]
+        expect(items.length).toBeGreaterThan(0)
+        for (const item of items) expect(item.highlight).toBe(item.title)
+      }
+    },
+  )
 })
 
 describe('demo main web site', () => {

@@ -116,8 +116,10 @@ function suggestionSet(query: DemoQuery) {
             return [item]
           })
       : []
+  // A suggestion reads as its name, whatever the result list shows beside it.
+  const named = matches(type, q).map((item) => ({ ...item, highlight: item.title, highlight_zh: item.title_zh }))
   const seen = new Set<string>()
-  const items = [...curated, ...matches(type, q)].filter((item) => {
+  const items = [...curated, ...named].filter((item) => {
     if (seen.has(item.title)) return false
     seen.add(item.title)
     return true

@@ -108,8 +108,8 @@ export const HOST_ADDRESS_SETTINGS = [
 
 /** The build environment of this bundle; empty outside Vite (node scripts, benchmarks). */
 export function readBuildEnv(): BuildEnv {
-  const meta = import.meta as ImportMeta & { env?: Record<string, unknown> }
-  return meta.env ?? {}
+  // Written out in full: the build replaces only the literal `import.meta.env`, not one read through an alias.
+  return (import.meta.env as BuildEnv | undefined) ?? {}
 }
 
 /** A text setting counts when it is a non-empty text. */

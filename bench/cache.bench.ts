@@ -15,16 +15,23 @@ import { createPublicReadClient } from '../src/api/publicRead/client'
 import { createHostConfig } from '../src/config/hosts'
 import type { HttpRequestOptions, HttpResponse } from '../src/platform/http'
 
-/** localStorage-like store: string values, a quota in code units, counted as it goes. */
+/**
+ * localStorage-like store: it owns a copy of every value (kept as UTF-16 bytes, as a browser keeps them), so a
+ * write costs a copy in and a read a copy out, in proportion to the value's length. A quota in code units.
+ */
 function createBenchBackend(quota: number): StorageBackend {
-  const map = new Map<string, string>()
+  const map = new Map<string, Buffer>()
   let used = 0
+  const units = (b: Buffer | undefined) => (b === undefined ? 0 : b.length / 2)
   return {
-    getItem: (k) => map.get(k) ?? null,
+    getItem: (k) => {
+      const b = map.get(k)
+      return b === undefined ? null : b.toString('utf16le')
+    },
     setItem(k, v) {
-      const value = String(v)
+      const value = Buffer.from(String(v), 'utf16le')
       const before = map.get(k)
-      const next = used - (before === undefined ? 0 : k.length + before.length) + k.length + value.length
+      const next = used - (before === undefined ? 0 : k.length + units(before)) + k.length + units(value)
       if (next > quota) throw new Error('QuotaExceededError')
       map.set(k, value)
       used = next
@@ -32,7 +39,7 @@ function createBenchBackend(quota: number): StorageBackend {
     removeItem(k) {
       const before = map.get(k)
       if (before === undefined) return
-      used -= k.length + before.length
+      used -= k.length + units(before)
       map.delete(k)
     },
     key: (i) => Array.from(map.keys())[i] ?? null,
@@ -240,7 +247,8 @@ const validate = createCachePolicy().getOvCachePolicy(PREFIX + '/products', PREF
 }
 
 console.log(
-  '\nraw storage: the getItem/setItem/removeItem calls alone on the in-memory store (no copy, nearly free);\n' +
-    'raw storage + JSON: the same calls with the parse and stringify of the values they move, as the\n' +
-    "platform's getStorageSync/setStorageSync do them.",
+  '\nraw storage: the getItem/setItem/removeItem calls alone on a store that copies values in and out\n' +
+    '(what each operation moves through storage at the least); goal: a hit within 3× of it.\n' +
+    'raw storage + JSON: the same calls with the parse and stringify of the whole values they move, as the\n' +
+    "platform's getStorageSync/setStorageSync would do them.",
 )

@@ -384,3 +384,75 @@ describe('older per-URL cache', () => {
     expect(warn.mock.calls.map((call) => call[0])).toEqual(['Set API cache failed:', 'Get API cache failed:'])
   })
 })
+
+describe('index text reuse', () => {
+  /** Map storage; `rewrap` hands the index out in a form no writer produces, so it is always parsed anew. */
+  function mapStorage(rewrap: boolean) {
+    const map = new Map<string, string>()
+    const storage: CacheStorage = {
+      getText: (k) => {
+        const text = map.get(k)
+        if (text === undefined) return null
+        return rewrap && k === OV_CACHE_INDEX_KEY ? ' ' + text : text
+      },
+      setText: (k, t) => void map.set(k, String(t)),
+      remove: (k) => void map.delete(k),
+      keys: () => [...map.keys()],
+    }
+    return { map, storage }
+  }
+
+  it('writes the same index as rewriting every row, over interleaved reads and stores of two bundles', () => {
+    const fast = mapStorage(false)
+    const plain = mapStorage(true)
+    const now = () => clock
+    const fastBundles = [
+      createResponseCache({ storage: fast.storage, now }),
+      createResponseCache({ storage: fast.storage, now }),
+    ]
+    const plainBundles = [
+      createResponseCache({ storage: plain.storage, now }),
+      createResponseCache({ storage: plain.storage, now }),
+    ]
+    let seed = 7
+    const rand = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648
+      return seed % n
+    }
+    const groups = [G, H, NS + '|search']
+    for (let step = 0; step < 600; step++) {
+      const who = rand(2)
+      const group = groups[rand(3)]
+      const k = key(rand(12), '/p' + group.length)
+      const op = rand(10)
+      const pad = 'x'.repeat(rand(3) * 40)
+      for (const [bundles] of [[fastBundles], [plainBundles]] as const) {
+        const c = bundles[who]
+        if (op < 5) c.setOvApiCache(group, k, { n: step, pad }, 9000, 4, 6000)
+        else if (op < 9) c.getOvApiCache(group, k)
+        else c.clearOvApiCache(undefined, k)
+      }
+      if (op === 9) clock += 4000
+      const fastText = fast.map.get(OV_CACHE_INDEX_KEY) ?? '[]'
+      const plainText = plain.map.get(OV_CACHE_INDEX_KEY) ?? '[]'
+      expect(fastText, `step ${step}`).toBe(plainText)
+      expect(fastText).toBe(JSON.stringify(JSON.parse(fastText)))
+    }
+    expect([...fast.map.keys()].sort()).toEqual([...plain.map.keys()].sort())
+  })
+
+  it('rewrites an index in a foreign form compactly, keeping its valid rows', () => {
+    cache.setOvApiCache(G, key(1), { a: 1 }, 5000)
+    const row = index()[0]
+    getStorageBackend().setItem(
+      OV_CACHE_INDEX_KEY,
+      `[ {"key": ${JSON.stringify(row.key)}, "group": ${JSON.stringify(G)}, "size": ${row.size}}, {"group": 1} ]`,
+    )
+    cache.setOvApiCache(H, key(2), { b: 2 }, 5000)
+    const text = getStorageRawSync(OV_CACHE_INDEX_KEY) as string
+    expect(text).toBe(JSON.stringify(index()))
+    expect(indexKeys()).toEqual([key(2), key(1)])
+    expect(cache.getOvApiCache(G, key(1))).toEqual({ a: 1 })
+    expect(getStorageRawSync(OV_CACHE_INDEX_KEY)).toBe(JSON.stringify(index()))
+  })
+})

@@ -140,6 +140,8 @@ export function createResponseCache(deps: ResponseCacheDeps = {}): ResponseCache
   let indexText: string | null = null
   let indexRows: CacheIndexRow[] = []
   const rowTexts = new WeakMap<CacheIndexRow, string>()
+  /** False right after a parse: the rows' texts are not known yet. */
+  let rowTextsKnown = true
 
   function readIndex(): CacheIndexRow[] {
     try {
@@ -153,6 +155,7 @@ export function createResponseCache(deps: ResponseCacheDeps = {}): ResponseCache
         : []
       indexText = raw
       indexRows = rows
+      rowTextsKnown = false
       return rows.slice()
     } catch {
       return []
@@ -168,14 +171,34 @@ export function createResponseCache(deps: ResponseCacheDeps = {}): ResponseCache
     return text
   }
 
+  /** Cuts each row's text out of the index text (rows are `{"group":…}` records, so "},{" + '"group"' only
+   *  ever joins two rows: inside a JSON string the quote would be escaped). */
+  function rememberRowTexts(rows: CacheIndexRow[], text: string): void {
+    let from = 1
+    for (let i = 0; i < rows.length; i++) {
+      const end = i === rows.length - 1 ? text.length - 1 : text.indexOf('},{"group":', from) + 1
+      if (end <= from) return
+      rowTexts.set(rows[i], text.slice(from, end))
+      from = end + 1
+    }
+  }
+
   function writeIndex(rows: CacheIndexRow[]): void {
-    // plain concatenation: cheaper than join for a long index
-    let text = '['
-    for (let i = 0; i < rows.length; i++) text += (i === 0 ? '' : ',') + rowText(rows[i])
-    text += ']'
+    let text: string
+    if (!rowTextsKnown) {
+      // freshly parsed rows: one native stringify beats one per row
+      text = JSON.stringify(rows)
+      rememberRowTexts(rows, text)
+    } else {
+      // plain concatenation: cheaper than join for a long index
+      text = '['
+      for (let i = 0; i < rows.length; i++) text += (i === 0 ? '' : ',') + rowText(rows[i])
+      text += ']'
+    }
     storage.setText(OV_CACHE_INDEX_KEY, text)
     indexText = text
     indexRows = rows.slice()
+    rowTextsKnown = true
   }
 
   function removeEntry(key: string): void {

@@ -4,7 +4,8 @@ import { ensureChromium } from './ensure-chromium.mjs'
 import { run } from './tools.mjs'
 
 const port = process.env.E2E_PORT ?? '4179'
-const dist = 'dist-e2e'
+// A build per port, so runs on other ports in the same tree do not overwrite each other's files.
+const dist = port === '4179' ? 'dist-e2e' : `dist-e2e-${port}`
 
 const built = await buildDemo({ origin: `http://127.0.0.1:${port}`, outDir: dist })
 if (built !== 0) process.exit(built)

@@ -7,7 +7,8 @@ import { playwrightCounts, vitestCounts } from './test-report.mjs'
 import { root, run } from './tools.mjs'
 
 const e2ePort = process.env.E2E_PORT ?? '4179'
-const e2eDist = 'dist-e2e'
+// A build per port, so runs on other ports in the same tree do not overwrite each other's files.
+const e2eDist = e2ePort === '4179' ? 'dist-e2e' : `dist-e2e-${e2ePort}`
 const reports = join(root, 'test-results')
 const vitestReport = join(reports, 'vitest.json')
 const playwrightReport = join(reports, 'playwright.json')

@@ -199,6 +199,20 @@ describe('page stack in the shell', () => {
     expect(await modal).toEqual({ confirm: false, cancel: true })
   })
 
+  it('offers the way home on a lone page that is not a tab page', async () => {
+    shell = await mountShell({ route: '/pages/member/Setting/Info', pages, definition: definition() })
+    const bar = () => shell.wrapper.find('[data-route="pages/member/Setting/Info"] .ov-titlebar')
+    expect(bar().find('.ov-titlebar__back').exists()).toBe(false)
+    await navigateTo({ url: '/pages/supplier/list' })
+    await shell.flush()
+    expect(bar().find('.ov-titlebar__home').exists()).toBe(false)
+    await shell.back()
+    await bar().find('.ov-titlebar__home').trigger('click')
+    await shell.flush()
+    expect(shell.pages().map((p) => p.route)).toEqual(['pages/tabBar/home'])
+    expect(shell.wrapper.find('.ov-titlebar__home').exists()).toBe(false)
+  })
+
   it('opens the entry page when the first route does not exist', async () => {
     shell = await mountShell({ route: '/pages/none/none', pages, definition: definition() })
     expect(shell.pages().map((p) => p.route)).toEqual(['pages/tabBar/home'])

@@ -345,6 +345,15 @@ describe('older per-URL cache', () => {
     expect(cache.getApiCache(URL, { a: 1, b: 'x' })).toEqual({ list: [1] })
   })
 
+  it.each([
+    ['a list', [1, 2]],
+    ['a text', 'a=1'],
+    ['null', null],
+  ])('keys parameters that are %s by the URL alone', (_name, params) => {
+    cache.setApiCache(URL, params, 'v')
+    expect(getStorageRawSync(entryKey(''))).not.toBeNull()
+  })
+
   it('cuts the URL list to the key limit and removes the cut entries', () => {
     for (const n of [1, 2, 3]) cache.setApiCache(URL, { n }, n, 2)
     expect(getStorageRawSync(entryKey('n=1'))).toBeNull()

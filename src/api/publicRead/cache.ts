@@ -113,8 +113,8 @@ function isIndexRow(row: unknown): row is CacheIndexRow {
 
 /** Older per-URL cache: the parameters' text (sorted keys, `key=JSON`, joined by "&"). */
 function apiCacheParamText(params: unknown): string {
-  if (typeof params !== 'object' || params === null) return ''
-  const record = params as Record<string, unknown>
+  if (!isPlainRecord(params)) return ''
+  const record = params
   return Object.keys(record)
     .sort()
     .map((name) => `${name}=${JSON.stringify(record[name])}`)

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { HttpRequestOptions, HttpResponse } from '@/platform/http'
 import { getStorageRawSync } from '@/platform/storage'
 import { createBundleServices, type BundleServices } from './bundle'
-import { OV_CACHE_INDEX_KEY, type CacheIndexRow } from './cache'
+import { OV_CACHE_INDEX_KEY, ovCacheKey, type CacheIndexRow, type CacheStorage } from './cache'
 import { responseCacheTtl } from './client'
 
 const ORIGIN = 'https://read.test'
@@ -172,6 +172,11 @@ describe('errors and envelope', () => {
   })
 })
 
+/** An index listing the product list's entry, whatever the stored entry holds. */
+function brokenIndex(): string {
+  return JSON.stringify([{ group: ORIGIN + '|product-list', key: ovCacheKey(ORIGIN, LIST, {}), size: 10 }])
+}
+
 function invalid() {
   return { code: 'OV_API_INVALID_RESPONSE', message: 'The OV API response is invalid' }
 }
@@ -295,6 +300,37 @@ describe('joining, forcing and the cache', () => {
     const p = read({ path: LIST }, b)
     await net.sent[0].answer(200, envelope(listPayload()))
     await expect(p).resolves.toEqual(listPayload())
+  })
+
+  const thrower = (what: string) => () => {
+    throw new Error(what)
+  }
+  it.each<[string, Partial<CacheStorage>]>([
+    ['every storage read throws', { getText: thrower('read') }],
+    ['every storage call throws', { getText: thrower('read'), setText: thrower('w'), remove: thrower('rm') }],
+    [
+      'the stored entry is not JSON',
+      { getText: (k) => (k === OV_CACHE_INDEX_KEY ? brokenIndex() : '{oops') },
+    ],
+    ['the stored index is not JSON', { getText: () => '[{' }],
+  ])('answers from the network when %s', async (_name, faults) => {
+    const map = new Map<string, string>()
+    const storage: CacheStorage = {
+      getText: (k) => map.get(k) ?? null,
+      setText: (k, t) => void map.set(k, t),
+      remove: (k) => void map.delete(k),
+      keys: () => [...map.keys()],
+      ...faults,
+    }
+    const b = createBundleServices(
+      { BUILD_OV_API_URL: ORIGIN },
+      { http: net.http, storage, now: () => clock },
+    )
+    for (let n = 1; n <= 2; n++) {
+      const p = read({ path: LIST }, b)
+      await net.sent[n - 1].answer(200, envelope(listPayload(n)))
+      await expect(p).resolves.toEqual(listPayload(n))
+    }
   })
 
   it('uses the namespace setting only for a relative host, and caches nothing without one', async () => {

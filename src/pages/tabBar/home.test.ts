@@ -104,6 +104,9 @@ describe('home page', () => {
     server.use(http.get(HOME_URL, () => envelope(homePayload())))
     await start()
     const shown = text()
+    expect(shell!.wrapper.find('.home-library .home-heading__note').text()).toBe(
+      'From over 221 countries with more than 1,000,000 types of stone.',
+    )
     for (const label of [
       'Natural Stone',
       'Tools & Abrasives',

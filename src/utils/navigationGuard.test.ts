@@ -227,6 +227,10 @@ describe('contact supplier and post your need sources', () => {
       { source_type: 4, source_id: 9 },
     ],
     [`product=${json({ productIDInt: 5, parentCategoryID: '0x3EA' })}`, undefined],
+    [`product=${json({ productIDInt: 5, parentCategoryID: '1002.0' })}`, undefined],
+    [`product=${json({ productIDInt: 5, parentCategoryID: '1002' })}`, { source_type: 3, source_id: 5 }],
+    [`product=${json({ productIDInt: 5, source_type: '13' })}`, { source_type: 13, source_id: 5 }],
+    [`product=${json({ productIDInt: 5, source_type: ' 13' })}`, undefined],
     ['product=%7Bbad', undefined],
     ['', undefined],
   ])('%s', (query, expected) => {

@@ -2,7 +2,7 @@
 // and pure; the action it picks (hand-off, public page, supplier profile, notice) runs afterwards.
 import { addInterceptor, navigateTo } from '@/platform/nav'
 import { showToast } from '@/platform/ui'
-import { openMemberPublicPage, openNewMemberCenter } from './memberCenter'
+import { openMemberPublicPage, openNewMemberCenter, strictWholeNumber } from './memberCenter'
 
 export const NOTICE_NOT_AVAILABLE = 'This feature is not available in the current APP version.'
 export const NOTICE_MEMBER_CENTER_FAILED = 'Unable to open the new Member Center. Please try again.'
@@ -153,12 +153,8 @@ function firstFilled(record: unknown, names: readonly string[]): unknown {
   return undefined
 }
 
-/** A number or a plain decimal text as a number; NaN for anything else (hex, blanks, exponents, booleans). */
-function strictNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN
-  if (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value)) return Number(value)
-  return NaN
-}
+/** Whole numbers only: an integer or plain decimal digits; NaN for hex, blanks, exponents, fractions, booleans. */
+const strictNumber = strictWholeNumber
 
 function isSourceKindTwo(value: unknown): boolean {
   return value === 2 || value === '2'

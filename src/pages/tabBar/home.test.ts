@@ -216,6 +216,31 @@ describe('home page', () => {
     expect(text()).not.toContain('Sponsors')
   })
 
+  it('drops a first load that fails after a pull-down superseded it', async () => {
+    const pending = deferredHome()
+    shell = await mountShell({ definition: definition(), locale: 'en' })
+    await settleRequests()
+    const page = shell.top()!
+    page.view.refreshing = true
+    page.callHook('pullDownRefresh')
+    await settleRequests()
+    pending[1](envelope(homePayload()) as unknown as Response)
+    await settleRequests()
+    expect(page.view.refreshing).toBe(false)
+    pending[0](Response.error())
+    await settleRequests()
+    expect(text()).toContain('Latest Inquiries')
+    expect(text()).toContain('Carrara White')
+    expect(toasts()).toEqual([])
+    // the indicator is free again: the next pull-down is a new load
+    page.callHook('pullDownRefresh')
+    await settleRequests()
+    expect(pending).toHaveLength(3)
+    // leave no request in flight in the bundle's table for the next test
+    pending[2](envelope(homePayload()) as unknown as Response)
+    await settleRequests()
+  })
+
   it('opens the search page from the title-bar search input', async () => {
     server.use(http.get(HOME_URL, () => envelope(homePayload())))
     await start()

@@ -11,13 +11,18 @@ import {
   type InterceptedKind,
 } from '@/platform/nav'
 import {
+  hideTabBar,
+  removeTabBarBadge,
   setNavigationBarTitle,
   setTabBarBadge,
+  setTabBarItem,
+  setTitleNViewSearchInputText,
+  showTabBar,
   setTitleNViewButtonStyle,
   startPullDownRefresh,
   stopPullDownRefresh,
 } from '@/platform/titlebar'
-import { showActionSheet, showModal } from '@/platform/ui'
+import { showActionSheet, showModal, showToast } from '@/platform/ui'
 import { mountShell, type MountedShell } from '@/test/mountShell'
 import type { AppDefinition } from './bootstrap'
 import LifecyclePage from './__fixtures__/LifecyclePage.vue'
@@ -31,6 +36,7 @@ const fixtureRoutes = [
   '/pages/member/Setting/Info',
   '/pages/BuyingRequests/BuyingRequests',
   '/pages/supplier/list',
+  '/pages/search/search/search',
 ]
 const pages: Record<string, typeof LifecyclePage | null> = {
   ...Object.fromEntries(fixtureRoutes.map((route) => [route, LifecyclePage])),
@@ -114,9 +120,39 @@ describe('page stack in the shell', () => {
     const tabs = shell.wrapper.findAll('.ov-tabbar__item')
     expect(tabs.map((t) => t.find('.ov-tabbar__text').text())).toEqual(['Home', 'Message', 'User'])
     expect(tabs[1].find('.van-badge').text()).toBe('3')
+    setTabBarItem({ index: 2, text: 'Me' })
+    removeTabBarBadge({ index: 1 })
+    await shell.flush()
+    expect(shell.wrapper.findAll('.ov-tabbar__text').map((t) => t.text())).toEqual(['Home', 'Message', 'Me'])
+    expect(shell.wrapper.find('.ov-tabbar .van-badge').exists()).toBe(false)
+    hideTabBar()
+    await shell.flush()
+    expect(shell.wrapper.find('.ov-tabbar').exists()).toBe(false)
+    showTabBar()
+    await shell.flush()
+    expect(shell.wrapper.find('.ov-tabbar').exists()).toBe(true)
     await navigateTo({ url: '/pages/member/Setting/Info' })
     await shell.flush()
     expect(shell.wrapper.find('.ov-tabbar').exists()).toBe(false)
+  })
+
+  it('reports what is typed into a search input and its confirmation', async () => {
+    shell = await mountShell({ route: '/pages/tabBar/home', pages, definition: definition() })
+    await navigateTo({ url: '/pages/search/search/search' })
+    await shell.flush()
+    const bar = shell.wrapper.find('[data-route="pages/search/search/search"] .ov-titlebar')
+    const input = bar.find('input')
+    expect(input.attributes('placeholder')).toBe('input content')
+    await bar.find('.ov-titlebar__search').trigger('click')
+    await input.setValue('granite')
+    await input.trigger('keydown', { key: 'Enter' })
+    expect(lifecycleLog.filter((l) => l.startsWith('search:search'))).toEqual([
+      'search:search change granite',
+      'search:search confirm granite',
+    ])
+    setTitleNViewSearchInputText({ text: 'marble' })
+    await shell.flush()
+    expect((input.element as HTMLInputElement).value).toBe('marble')
   })
 
   it('reads titles and tab texts in Chinese for a Chinese platform locale', async () => {
@@ -211,6 +247,21 @@ describe('page stack in the shell', () => {
     await shell.flush()
     expect(shell.pages().map((p) => p.route)).toEqual(['pages/tabBar/home'])
     expect(shell.wrapper.find('.ov-titlebar__home').exists()).toBe(false)
+  })
+
+  it.each([
+    [undefined, 'success'],
+    ['none', 'text'],
+    ['success', 'success'],
+    ['error', 'fail'],
+    ['loading', 'loading'],
+  ] as const)("draws a toast with icon %s as the kit's %s toast", async (icon, kind) => {
+    shell = await mountShell({ route: '/pages/tabBar/home', pages, definition: definition() })
+    showToast({ title: 'Saved', icon })
+    await shell.flush()
+    const toast = document.querySelector('.van-toast:not([style*="display: none"])')
+    expect(toast?.classList.contains(`van-toast--${kind}`)).toBe(true)
+    expect(toast?.textContent).toContain('Saved')
   })
 
   it('opens the entry page when the first route does not exist', async () => {

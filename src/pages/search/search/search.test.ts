@@ -118,6 +118,32 @@ describe('search page', () => {
     expect(shell!.wrapper.text()).toContain('kept')
   })
 
+  it('sets the type label again 300 ms after ready; unload clears the timers', async () => {
+    await open('?value=2')
+    page().view.buttonTexts[0] = 'stale'
+    await vi.advanceTimersByTimeAsync(299)
+    expect(page().view.buttonTexts[0]).toBe('stale')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(page().view.buttonTexts[0]).toBe('Suppliers')
+
+    await open('?value=2')
+    type('acme')
+    page().callHook('unload')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('reads the history again on show; title-bar button 1 searches', async () => {
+    await open()
+    storeHistory('Products', [{ select: 'Products', type: 'product', name: 'stored later' }])
+    expect(shell!.wrapper.text()).not.toContain('stored later')
+    page().callHook('show')
+    await settle()
+    expect(shell!.wrapper.text()).toContain('stored later')
+    vm().state.content = ' basalt '
+    page().callHook('navigationBarButtonTap', { index: 1, text: '' })
+    expect(opened).toEqual(['/pages/product/Common/list?keyword=basalt'])
+  })
+
   it('debounces suggestions: one request for the rested text, none after clearing', async () => {
     const asked: string[] = []
     server.use(

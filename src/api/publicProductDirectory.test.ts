@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createProductDirectoryApi, readCategoryPid } from './productDirectory'
+import { createProductDirectoryApi, readCategoryPid } from './publicProductDirectory'
 import type { PublicReadRequestOptions } from './publicReadBundleLike'
 
 function fakeBundle(answer: unknown) {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { coreURL } from '@/config/hosts'
 import { setStorageSync } from '@/platform/storage'
-import * as category from './category'
+import * as category from './productCategory'
 import { legacyRequest } from './request'
 
 // The real retired request, watched so that the requests the wrappers describe can be read.

@@ -1,0 +1,72 @@
+import { expect, test, type Page } from '@playwright/test'
+import { saveScreenshot, seedStorage } from './support/app'
+
+const APP = {
+  client_profile: 'app_member_lite',
+  platform: 'android',
+  app_version: '4.0.23',
+  build: '2026041301',
+}
+
+/** Signs the demo buyer in through the demo member API and stores the token the app reads. */
+async function signInAsBuyer(page: Page): Promise<void> {
+  const answer = await page.request.post('member/auth/login', {
+    data: { account: 'buyer@demo.orvanta.example', password: 'demo1234', ...APP },
+  })
+  expect(answer.status()).toBe(200)
+  const { token } = (await answer.json()) as { token: string }
+  await seedStorage(page, { NewMemberAuthorization: token }, { once: true })
+}
+
+/**
+ * Opens the app at a route. The guard may put another page above the first one before the shell settles,
+ * so this waits for whichever page shows.
+ */
+async function openAt(page: Page, route: string): Promise<void> {
+  await page.goto(`./#${route}`)
+  await page.locator('.ov-shell .ov-page:visible').first().waitFor()
+}
+
+const centerFrame = (page: Page) => page.frameLocator('.web-center iframe')
+const section = (page: Page) => centerFrame(page).locator('code[data-section]')
+/** Every page of the stack stays mounted; only the top one shows. */
+const topTitleBar = (page: Page) => page.locator('.ov-titlebar:visible')
+const backKey = (page: Page) => topTitleBar(page).locator('.ov-titlebar__back')
+
+test.describe('member centre', () => {
+  test('an older member page opens the member-centre dashboard, and back steps its web history first', async ({
+    page,
+  }) => {
+    await signInAsBuyer(page)
+    await openAt(page, '/pages/member/Setting/about')
+
+    await expect(page).toHaveURL(/#\/pages\/member\/WebCenter\/WebCenter$/)
+    await expect(topTitleBar(page)).toContainText('Member Center')
+    await expect(section(page)).toHaveText('/dashboard')
+    await expect(centerFrame(page).locator('code[data-issued]')).toHaveText('/dashboard')
+    await expect(centerFrame(page).locator('header')).toContainText('Emily Carter')
+    await saveScreenshot(page, 'member-center-dashboard')
+
+    await centerFrame(page).getByRole('link', { name: 'Inbox' }).click()
+    await expect(section(page)).toHaveText('/messages/inbox')
+
+    await backKey(page).click()
+    await expect(section(page)).toHaveText('/dashboard')
+    await expect(page).toHaveURL(/#\/pages\/member\/WebCenter\/WebCenter$/)
+
+    await backKey(page).click()
+    await expect(page.locator('.web-center iframe')).toHaveCount(0)
+    await expect(page).not.toHaveURL(/WebCenter/)
+  })
+
+  test('a launch address works once', async ({ page }) => {
+    await signInAsBuyer(page)
+    await openAt(page, '/pages/member/Setting/about')
+    await expect(section(page)).toHaveText('/dashboard')
+    const launch = await page.locator('.web-center iframe').getAttribute('src')
+    expect(launch).toMatch(/\/member-center\/launch\?ticket=/)
+
+    const again = await page.request.get(launch ?? '', { maxRedirects: 0 })
+    expect(again.status()).toBe(403)
+  })
+})

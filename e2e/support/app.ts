@@ -59,3 +59,34 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   await page.screenshot({ path, scale: 'css', animations: 'disabled' })
   return path
 }
+
+/** The page on top of the stack, by its route without the leading slash (such as "pages/tabBar/home"). */
+export const pageAt = (page: Page, route: string) => page.locator(`.ov-page[data-route="${route}"]`)
+
+/** Addresses of the pictures inside `scope` that failed to load (or have not loaded yet). */
+export async function brokenPictures(page: Page, scope: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const root = document.querySelector(selector)
+    const pictures = root ? [...root.querySelectorAll('img')] : []
+    return pictures.filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src)
+  }, scope)
+}
+
+/**
+ * Saves the whole top page as one picture: the viewport grows to the height of the page's scrolled content
+ * for the shot (title bar and tab bar stay where a phone shows them), then returns to its size.
+ */
+export async function saveFullScreenshot(page: Page, name: string): Promise<string> {
+  const size = page.viewportSize() ?? { width: 390, height: 844 }
+  const extra = await page.evaluate(() => {
+    const scrollers = [...document.querySelectorAll<HTMLElement>('.ov-page__scroll')]
+    const top = scrollers.find((el) => el.offsetParent !== null)
+    return top ? Math.max(0, top.scrollHeight - top.clientHeight) : 0
+  })
+  await page.setViewportSize({ width: size.width, height: size.height + extra })
+  try {
+    return await saveScreenshot(page, name)
+  } finally {
+    await page.setViewportSize(size)
+  }
+}

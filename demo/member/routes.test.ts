@@ -229,6 +229,14 @@ describe('phone sign-in', () => {
     expect([reply.status, errorCode(reply)]).toEqual([status, code])
   })
 
+  it("offers the number's own account when another one is named", async () => {
+    const reply = await phoneLogin(loginBody({ user_id: '9a8b7c6d-5e4f-4a3b-9c2d-1e0f2a3b4c5d' }))
+    expect(reply.body).toMatchObject({
+      status: 'select_account',
+      accounts: [{ company_name: 'Carter Stone Interiors LLC' }],
+    })
+  })
+
   it('signs in the one account of a number with the demo code', async () => {
     const reply = await phoneLogin(loginBody())
     const { login } = reply.body as { status: string; login: { token: string } }

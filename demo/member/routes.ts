@@ -197,7 +197,13 @@ export function createMemberRoutes(options: MemberApiOptions = {}): DemoRoute[] 
     if (body.verify_code.trim() !== DEMO_SMS_CODE) {
       return errorReply(400, 'PHONE_LOGIN_INVALID', 'The phone number or verification code is invalid.')
     }
-    const chosen = bound.length === 1 ? bound[0] : bound.find((a) => a.user_id === body.user_id)
+    // A chosen account must be one of the number's; without a choice only a number of one account signs in.
+    const chosen =
+      body.user_id !== undefined && body.user_id !== null && body.user_id !== ''
+        ? bound.find((a) => a.user_id === body.user_id)
+        : bound.length === 1
+          ? bound[0]
+          : undefined
     if (!chosen) {
       return ok({
         status: 'select_account',

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   getLocale,
+  getSystemInfoSync,
   installPackage,
   InstallUnsupportedError,
   makePhoneCall,
@@ -12,7 +13,10 @@ import {
   setRuntimeDouble,
 } from './runtime'
 
-afterEach(() => resetRuntimeDouble())
+afterEach(() => {
+  resetRuntimeDouble()
+  vi.unstubAllGlobals()
+})
 
 describe('runtime', () => {
   it.each([
@@ -24,6 +28,17 @@ describe('runtime', () => {
     ['', ''],
   ])('reads the system language %s as locale %s', (tag, locale) => {
     expect(normaliseLocale(tag)).toBe(locale)
+  })
+
+  it.each([
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15', 'ios'],
+    ['Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X)', 'ios'],
+    ['Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile', 'android'],
+    ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/126.0', 'web'],
+  ])('reports the platform of %s as %s, with the system language', (userAgent, platform) => {
+    vi.stubGlobal('navigator', { userAgent, language: 'zh-CN' })
+    expect(getSystemInfoSync()).toMatchObject({ platform, language: 'zh-CN', safeAreaTop: 0 })
+    expect(getLocale()).toBe('zh-Hans')
   })
 
   it('sets the locale and tells listeners once per change', () => {

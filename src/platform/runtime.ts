@@ -55,18 +55,31 @@ export function normaliseLocale(tag: string): string {
   return tag
 }
 
+/** The top safe-area inset (status bar, notch) that the browser reports to CSS; 0 where it has none. */
+function safeAreaInsetTop(): number {
+  if (typeof document === 'undefined' || !document.body || typeof getComputedStyle !== 'function') return 0
+  const probe = document.createElement('div')
+  probe.style.cssText =
+    'position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top, 0px)'
+  document.body.appendChild(probe)
+  const inset = parseFloat(getComputedStyle(probe).paddingTop)
+  probe.remove()
+  return Number.isFinite(inset) && inset > 0 ? inset : 0
+}
+
 const webRuntime: RuntimeImpl = {
   getSystemInfoSync() {
     const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
     const platform = detectPlatform(ua)
+    const inset = safeAreaInsetTop()
     return {
       platform,
       osName: platform === 'web' ? 'web' : platform,
       language: typeof navigator === 'undefined' ? '' : navigator.language || '',
       windowWidth: typeof window === 'undefined' ? 0 : window.innerWidth,
       windowHeight: typeof window === 'undefined' ? 0 : window.innerHeight,
-      safeAreaTop: 0,
-      statusBarHeight: 0,
+      safeAreaTop: inset,
+      statusBarHeight: inset,
     }
   },
   systemLocale: () => normaliseLocale(typeof navigator === 'undefined' ? '' : navigator.language || ''),

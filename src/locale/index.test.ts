@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { messages, resolvePercentText, tableLocale } from './index'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { lookupMessage, messages, resolvePercentText, tableLocale } from './index'
 import type { MessageTree } from './types'
 
 function leaves(tree: MessageTree, prefix = ''): Map<string, string> {
@@ -90,5 +93,28 @@ describe('resolvePercentText', () => {
     ['%member%', 'en', '%member%'],
   ])('%j in %s shows %j', (text, locale, shown) => {
     expect(resolvePercentText(text, locale)).toBe(shown)
+  })
+})
+
+describe('keys the app looks up', () => {
+  const srcDir = fileURLToPath(new URL('..', import.meta.url))
+
+  function sourceFiles(dir: string): string[] {
+    return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name)
+      if (entry.isDirectory()) return sourceFiles(path)
+      return /\.(ts|vue)$/.test(entry.name) && !/\.test\.ts$/.test(entry.name) ? [path] : []
+    })
+  }
+
+  it('every literal key passed to $t resolves in both tables', () => {
+    const unresolved: string[] = []
+    for (const file of sourceFiles(srcDir)) {
+      for (const [, key] of readFileSync(file, 'utf8').matchAll(/\$t\(\s*['"`]([^'"`$]+)['"`]\s*\)/g)) {
+        for (const code of ['en', 'zh-Hans'] as const)
+          if (lookupMessage(messages[code], key) === undefined) unresolved.push(`${code} ${key} (${file})`)
+      }
+    }
+    expect(unresolved).toEqual([])
   })
 })

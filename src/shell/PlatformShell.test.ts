@@ -347,6 +347,24 @@ describe('navigation in the shell', () => {
     expect(shell.wrapper.findAll('.ov-page')).toHaveLength(2)
   })
 
+  it('passes scrolling, reaching the bottom and window resizing to the top page', async () => {
+    shell = await mountShell({ route: '/pages/tabBar/home', pages, definition: definition() })
+    await navigateTo({ url: '/pages/member/Setting/Info' })
+    await shell.flush()
+    lifecycleLog.splice(0)
+    // Without layout the page always stands at its bottom: the first scroll reaches it, later ones do not again.
+    const scroller = shell.wrapper.find('[data-route="pages/member/Setting/Info"] .ov-page__scroll')
+    await scroller.trigger('scroll')
+    await scroller.trigger('scroll')
+    window.dispatchEvent(new Event('resize'))
+    expect(lifecycleLog).toEqual([
+      'Info:scroll 0',
+      'Info:reachBottom',
+      'Info:scroll 0',
+      `Info:resize ${window.innerWidth}`,
+    ])
+  })
+
   it('runs the pull-down handler only on a page whose table entry enables it', async () => {
     shell = await mountShell({
       route: '/pages/BuyingRequests/BuyingRequests',

@@ -76,6 +76,8 @@ test.describe('shell at phone size', () => {
     test('shows the tab texts in Chinese', async ({ page }) => {
       await gotoRoute(page)
       await expect(tabTexts(page)).toHaveText(['首页', '消 息', '用户'])
+      await expect(titleBar(page)).toBeVisible()
+      await expect(titleBar(page)).toContainText('中文')
       await saveScreenshot(page, 'shell-zh')
     })
   })

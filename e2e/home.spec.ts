@@ -78,12 +78,10 @@ test.describe('home at phone size', () => {
     const inquiries = home(page).locator('.home-inquiries')
     await expect(inquiries).toContainText(/Total: \d+/)
     await expect(inquiries.locator('.home-inquiry__text').first()).not.toBeEmpty()
-    // a request without a summary shows its theme on one line
-    await expect(
-      inquiries
-        .locator('.home-inquiry__text', { hasText: 'Flamed granite pavers for a city square' })
-        .first(),
-    ).toBeAttached()
+    // a request without a summary shows its theme on one line (raw text: matchers would fold the break)
+    expect(await inquiries.locator('.home-inquiry__text').allTextContents()).toContain(
+      'Flamed granite pavers for a city square',
+    )
     const offset = () =>
       inquiries.locator('.vertical-ticker__list').evaluate((el) => getComputedStyle(el).transform)
     const before = await offset()

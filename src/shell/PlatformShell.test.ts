@@ -249,6 +249,27 @@ describe('page stack in the shell', () => {
     expect(shell.wrapper.find('.ov-titlebar__home').exists()).toBe(false)
   })
 
+  it('draws a modal with its own texts, without a cancel button when asked, and answers confirm', async () => {
+    shell = await mountShell({ route: '/pages/tabBar/home', pages, definition: definition() })
+    const modal = showModal({
+      title: 'Upgrade Tip',
+      content: 'Upgrade now?',
+      confirmText: 'Go',
+      showCancel: false,
+    })
+    await shell.flush()
+    const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find(
+      (d) => d.style.display !== 'none',
+    )
+    expect(dialog?.querySelector('.van-dialog__header')?.textContent).toBe('Upgrade Tip')
+    expect(dialog?.querySelector('.van-dialog__message')?.textContent).toBe('Upgrade now?')
+    expect(dialog?.querySelector('.van-dialog__cancel')).toBeNull()
+    const confirm = dialog?.querySelector<HTMLElement>('.van-dialog__confirm')
+    expect(confirm?.textContent?.trim()).toBe('Go')
+    confirm?.click()
+    expect(await modal).toEqual({ confirm: true, cancel: false })
+  })
+
   it.each([
     [undefined, 'success'],
     ['none', 'text'],

@@ -198,13 +198,23 @@ test.describe('home at phone size', () => {
     await expect(search.locator('.search-default .search-chip', { hasText: 'marble' }).first()).toBeVisible()
   })
 
-  test('a confirmed product search opens the product results list', async ({ page }) => {
-    test.fixme(true, 'the product results list page is not built yet: the open of its route fails')
+  test('a confirmed product search opens the product results route with the keyword encoded once', async ({
+    page,
+  }) => {
+    // The results list has no page in this build yet: the open reaches the page stack with its route and
+    // fails there with the not-available notice, the search page staying on screen.
+    const opened: string[] = []
+    page.on('console', (message) => {
+      const match = /no page in this build for (\S+)/.exec(message.text())
+      if (match) opened.push(match[1])
+    })
     await seedStorage(page, { aggrement: true })
     await gotoRoute(page, '/pages/search/search/search?value=1')
     const input = pageAt(page, SEARCH).locator('.ov-titlebar__search input')
-    await input.fill('marble')
+    await input.fill('white marble')
     await input.press('Enter')
-    await expect(page).toHaveURL(/#\/pages\/product\/Common\/list\?keyword=marble$/)
+    await expect.poll(() => opened).toEqual(['/pages/product/Common/list?keyword=white%20marble'])
+    await expect(page.getByText('This feature is not available in the current APP version.')).toBeVisible()
+    await expect(pageAt(page, SEARCH)).toBeVisible()
   })
 })

@@ -55,6 +55,8 @@ export interface PageStackConfig {
   entry: string
   load: PageLoader
   window?: WindowDefaults
+  /** Told (with the resolved route and its raw query) when a table route has no page in this build; the call fails. */
+  onMissingPage?: (url: string, kind: NavKind) => void
 }
 
 export const MAX_PAGE_DEPTH = 10
@@ -274,8 +276,10 @@ async function prepare(kind: NavKind, url: string, base: string | undefined): Pr
     console.error(`[nav] page "${path}" failed to load`, error)
     return `page "${path.replace(/^\//, '')}" failed to load`
   }
-  if (!component) return notFound
-  void kind
+  if (!component) {
+    getPageStackConfig().onMissingPage?.(search ? `${path}?${search}` : path, kind)
+    return notFound
+  }
   return { path, query, entry, component, fullPath: search ? `${path}?${search}` : path }
 }
 

@@ -22,7 +22,7 @@ import {
   startPullDownRefresh,
   stopPullDownRefresh,
 } from '@/platform/titlebar'
-import { showActionSheet, showModal, showToast } from '@/platform/ui'
+import { showActionSheet, showModal, showToast, uiLog } from '@/platform/ui'
 import { mountShell, type MountedShell } from '@/test/mountShell'
 import type { AppDefinition } from './bootstrap'
 import LifecyclePage from './__fixtures__/LifecyclePage.vue'
@@ -338,15 +338,23 @@ describe('navigation in the shell', () => {
   )
 
   it.each([
-    ['outside the page table', '/pages/nowhere/page', 'pages/nowhere/page'],
-    ['without a page file', '/pages/StoneFairs/detail?id=1', 'pages/StoneFairs/detail'],
-  ])('fails a route %s and keeps the current page on screen', async (_label, url, route) => {
+    ['outside the page table', '/pages/nowhere/page', 'pages/nowhere/page', 0],
+    ['without a page file', '/pages/StoneFairs/detail?id=1', 'pages/StoneFairs/detail', 2],
+  ])('fails a route %s and keeps the current page on screen', async (_label, url, route, notices) => {
     shell = await mountShell({ route: '/pages/tabBar/home', pages, definition: definition() })
     await navigateTo({ url: '/pages/member/Setting/Info' })
     await shell.flush()
+    uiLog.splice(0)
     for (const call of [navigateTo, redirectTo])
       expect(await call({ url })).toMatchObject({ ok: false, errMsg: expect.stringContaining(`"${route}"`) })
     await shell.flush()
+    // A table route without its page tells the user the feature is not there yet.
+    const toasts = uiLog.filter(
+      (entry) =>
+        entry.kind === 'toast' &&
+        entry.options.title === 'This feature is not available in the current APP version.',
+    )
+    expect(toasts).toHaveLength(notices)
     expect(shownRoutes()).toEqual(['pages/member/Setting/Info'])
     expect(shell.pages().map((p) => p.route)).toEqual(['pages/tabBar/home', 'pages/member/Setting/Info'])
   })

@@ -19,6 +19,7 @@ import {
 } from '@/platform/nav'
 import type { Query } from '@/platform/page'
 import { quit } from '@/platform/runtime'
+import { showToast } from '@/platform/ui'
 import { loadPageComponent } from './pageLoader'
 import PlatformShell from './PlatformShell.vue'
 
@@ -48,9 +49,24 @@ export interface ShellLaunchOptions {
   load?: PageLoader
 }
 
+/** Shown when a route of the page table has no page in this build yet. */
+export const MISSING_PAGE_NOTICE = 'This feature is not available in the current APP version.'
+
+function reportMissingPage(url: string, kind: string): void {
+  console.warn(`[nav] ${kind}: no page in this build for ${url}`)
+  showToast({ title: MISSING_PAGE_NOTICE, icon: 'none' })
+}
+
 /** Configures the page stack with the app's page table and registers the application object. */
 export function preparePlatform(definition: AppDefinition, load: PageLoader = loadPageComponent): void {
-  configurePageStack({ pages: pageTable, tabBar, entry: entryPage, load, window: appConfig.window })
+  configurePageStack({
+    pages: pageTable,
+    tabBar,
+    entry: entryPage,
+    load,
+    window: appConfig.window,
+    onMissingPage: reportMissingPage,
+  })
   setDefaultRequestTimeout(appConfig.networkTimeout.request)
   registerApp(definition as unknown as AppInstance)
 }

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import {
   brokenPictures,
   gotoRoute,
@@ -9,6 +9,7 @@ import {
   seedStorage,
   tabTexts,
 } from './support/app'
+import { expect, test } from './support/pageChecks'
 
 const HOME = 'pages/tabBar/home'
 const SEARCH = 'pages/search/search/search'

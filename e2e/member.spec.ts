@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { saveScreenshot, seedStorage } from './support/app'
+import { expect, test } from './support/pageChecks'
 
 const APP = {
   client_profile: 'app_member_lite',

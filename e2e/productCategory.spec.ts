@@ -1,24 +1,5 @@
-import { expect, test } from '@playwright/test'
 import { gotoRoute, saveScreenshot, titleBar } from './support/app'
-
-// A script error, a console error or a failed answer on the page fails the test.
-let problems: string[] = []
-test.beforeEach(({ page }) => {
-  problems = []
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
-  page.on('console', (message) => {
-    // A missing file is reported below with its address.
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
-      problems.push(`console error: ${message.text()}`)
-  })
-  page.on('response', (response) => {
-    // The error state's read is refused on purpose before any request, so every answer must succeed.
-    if (response.status() >= 400) problems.push(`${response.status()} ${response.url()}`)
-  })
-})
-test.afterEach(() => {
-  expect(problems).toEqual([])
-})
+import { expect, test } from './support/pageChecks'
 
 test.describe('product category page at phone size', () => {
   test('shows the natural-stone directory with picture tiles and folds the long groups', async ({ page }) => {
@@ -49,6 +30,7 @@ test.describe('product category page at phone size', () => {
     await expect(page.locator('[data-group="184"] .category-tile')).toHaveCount(1)
   })
 
+  // The error state's read is refused before any request, so every answer still succeeds.
   test('shows the error state for a family without a directory', async ({ page }) => {
     await gotoRoute(page, '/pages/product/ProductCategory?pid=999')
     await expect(page.getByText('Unable to load categories.')).toBeVisible()

@@ -1,23 +1,5 @@
-import { expect, test } from '@playwright/test'
 import { gotoRoute, saveScreenshot, seedStorage, tabBar, tabTexts, titleBar } from './support/app'
-
-// A script error or a console error on the page fails the test.
-let problems: string[] = []
-test.beforeEach(({ page }) => {
-  problems = []
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
-  page.on('console', (message) => {
-    // A missing file is reported below with its address.
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
-      problems.push(`console error: ${message.text()}`)
-  })
-  page.on('response', (response) => {
-    if (response.status() >= 400) problems.push(`${response.status()} ${response.url()}`)
-  })
-})
-test.afterEach(() => {
-  expect(problems).toEqual([])
-})
+import { expect, test } from './support/pageChecks'
 
 test.describe('shell at phone size', () => {
   test('opens on home with the title bar and the tab bar in English', async ({ page }) => {

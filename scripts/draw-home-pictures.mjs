@@ -267,6 +267,35 @@ const grain = (seed, amount) => {
 
 const brighten = (c, d) => [c[0] + d, c[1] + d, c[2] + d, c[3]]
 
+/** A clouded ground with broad veins and fine veins over it, and a grain (a marble-like slab). */
+function veinedStone(seed, { ground, cloudScale, main, fine, grain: amount }) {
+  const cloud = noise(seed)
+  const broad = veins(seed + 1, main.veins)
+  const thin = veins(seed + 2, fine.veins)
+  const g = grain(seed + 3, amount)
+  return stoneTile((x, y) => {
+    let c = mix(ground[0], ground[1], cloud.fbm(x * cloudScale, y * cloudScale))
+    c = mix(c, main.color, broad(x, y) * main.strength)
+    c = mix(c, fine.color, thin(x, y) * fine.strength)
+    return brighten(c, g(x, y))
+  })
+}
+
+/**
+ * Dots over a colour from speck fields, one layer each: [field, r0, r1, share, color, strength]. A `share` of
+ * the field's points carry a dot of radius r0 + a * r1; `stretch` scales the distances (a wobbly edge).
+ */
+function speckDots(layers, edge = 0.002) {
+  return (c, x, y, stretch = 1) => {
+    for (const [at, r0, r1, share, color, strength = 1] of layers) {
+      const p = at(x, y)
+      if (p.b > share) continue
+      c = mix(c, color, (1 - smoothstep(0, edge, p.d * stretch - (r0 + p.a * r1))) * strength)
+    }
+    return c
+  }
+}
+
 function jitteredCells(seed, size, width, height = 1) {
   const rnd = random(seed)
   const cells = []
@@ -279,51 +308,47 @@ function jitteredCells(seed, size, width, height = 1) {
 }
 
 const stones = {
-  'library-Marble.png': () => {
-    const cloud = noise(11)
-    const main = veins(12, { width: 0.05 })
-    const fine = veins(13, { freq: 5.5, angle: [2.6, -1.2], warp: 9, width: 0.025 })
-    const g = grain(14, 5)
-    return stoneTile((x, y) => {
-      let c = mix('#f5f2ed', '#e3ded6', cloud.fbm(x * 2, y * 2))
-      c = mix(c, '#8e8780', main(x, y) * 0.8)
-      c = mix(c, '#b79d72', fine(x, y) * 0.45)
-      return brighten(c, g(x, y))
-    })
-  },
+  'library-Marble.png': () =>
+    veinedStone(11, {
+      ground: ['#f5f2ed', '#e3ded6'],
+      cloudScale: 2,
+      main: { veins: { width: 0.05 }, color: '#8e8780', strength: 0.8 },
+      fine: {
+        veins: { freq: 5.5, angle: [2.6, -1.2], warp: 9, width: 0.025 },
+        color: '#b79d72',
+        strength: 0.45,
+      },
+      grain: 5,
+    }),
   'library-Granite.png': () => {
     const base = noise(24)
     const wobble = noise(26)
-    const layers = [
-      [specks(21, 0.024), 0.004, 0.008, 0.5, '#2a2627'],
-      [specks(22, 0.028), 0.005, 0.01, 0.55, '#f2e9e4'],
-      [specks(23, 0.02), 0.003, 0.007, 0.6, '#756d69'],
-    ]
+    const dots = speckDots(
+      [
+        [specks(21, 0.024), 0.004, 0.008, 0.5, '#2a2627'],
+        [specks(22, 0.028), 0.005, 0.01, 0.55, '#f2e9e4'],
+        [specks(23, 0.02), 0.003, 0.007, 0.6, '#756d69'],
+      ],
+      0.0025,
+    )
     const g = grain(25, 18)
     return stoneTile((x, y) => {
-      let c = mix('#bdb1ab', '#9f958f', base.fbm(x * 5, y * 5))
+      const c = mix('#bdb1ab', '#9f958f', base.fbm(x * 5, y * 5))
       const w = 1 + 0.5 * (wobble.n(x * 140, y * 140) - 0.5)
-      for (const [at, r0, r1, share, color] of layers) {
-        const p = at(x, y)
-        if (p.b > share) continue
-        c = mix(c, color, 1 - smoothstep(0, 0.0025, p.d * w - (r0 + p.a * r1)))
-      }
-      return brighten(c, g(x, y))
+      return brighten(dots(c, x, y, w), g(x, y))
     })
   },
   'library-Limestone.png': () => {
     const cloud = noise(31)
     const fossils = specks(32, 0.09)
-    const dots = specks(34, 0.03)
+    const dots = speckDots([[specks(34, 0.03), 0.002, 0.003, 0.45, '#c4ae88', 0.8]])
     const g = grain(33, 8)
     return stoneTile((x, y) => {
       let c = mix('#ebdfc8', '#d6c4a3', cloud.fbm(x * 3, y * 3))
       const f = fossils(x, y)
       if (f.b < 0.4)
         c = mix(c, '#b59d76', (1 - smoothstep(0.002, 0.005, Math.abs(f.d - 0.008 - f.a * 0.012))) * 0.7)
-      const d = dots(x, y)
-      if (d.b < 0.45) c = mix(c, '#c4ae88', (1 - smoothstep(0, 0.002, d.d - 0.002 - d.a * 0.003)) * 0.8)
-      return brighten(c, g(x, y))
+      return brighten(dots(c, x, y), g(x, y))
     })
   },
   'library-Travertine.png': () => {
@@ -364,16 +389,14 @@ const stones = {
   },
   'library/Artificial/Quartz.png': () => {
     const cloud = noise(71)
-    const flecks = specks(72, 0.028)
-    const mirrors = specks(75, 0.06)
+    const dots = speckDots([
+      [specks(72, 0.028), 0.002, 0.004, 0.5, '#a29f9b'],
+      [specks(75, 0.06), 0.002, 0.002, 0.35, '#6d6a66'],
+    ])
     const g = grain(73, 4)
     return stoneTile((x, y) => {
-      let c = mix('#f5f5f3', '#e7e6e3', cloud.fbm(x * 2.5, y * 2.5))
-      const f = flecks(x, y)
-      if (f.b < 0.5) c = mix(c, '#a29f9b', 1 - smoothstep(0, 0.002, f.d - 0.002 - f.a * 0.004))
-      const m = mirrors(x, y)
-      if (m.b < 0.35) c = mix(c, '#6d6a66', 1 - smoothstep(0, 0.002, m.d - 0.002 - m.a * 0.002))
-      return brighten(c, g(x, y))
+      const c = mix('#f5f5f3', '#e7e6e3', cloud.fbm(x * 2.5, y * 2.5))
+      return brighten(dots(c, x, y), g(x, y))
     })
   },
   'library/Artificial/NanoGlass.png': () => {
@@ -408,18 +431,18 @@ const stones = {
       return mix(c, '#caa14a', 1 - smoothstep(0.008, 0.014, d2 - d1))
     })
   },
-  'library/Artificial/SinteredStone.png': () => {
-    const cloud = noise(101)
-    const main = veins(102, { width: 0.04, angle: [1.2, 2.8], freq: 2.6 })
-    const fine = veins(103, { freq: 6, angle: [2.8, -0.9], warp: 10, width: 0.02 })
-    const g = grain(104, 6)
-    return stoneTile((x, y) => {
-      let c = mix('#34353a', '#26272b', cloud.fbm(x * 2.2, y * 2.2))
-      c = mix(c, '#e9e6df', main(x, y) * 0.85)
-      c = mix(c, '#c9a862', fine(x, y) * 0.5)
-      return brighten(c, g(x, y))
-    })
-  },
+  'library/Artificial/SinteredStone.png': () =>
+    veinedStone(101, {
+      ground: ['#34353a', '#26272b'],
+      cloudScale: 2.2,
+      main: { veins: { width: 0.04, angle: [1.2, 2.8], freq: 2.6 }, color: '#e9e6df', strength: 0.85 },
+      fine: {
+        veins: { freq: 6, angle: [2.8, -0.9], warp: 10, width: 0.02 },
+        color: '#c9a862',
+        strength: 0.5,
+      },
+      grain: 6,
+    }),
   'library/Artificial/Porcelain.png': () => {
     const cloud = noise(111)
     const size = 0.46

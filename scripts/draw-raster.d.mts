@@ -4,6 +4,8 @@ export type Color = string | Rgba
 export type Inside = (x: number, y: number) => boolean
 
 export function rgba(color: Color, alpha?: number): [number, number, number, number]
+export function tint(color: Color, amount: number): [number, number, number, number]
+export function random(seed: number): () => number
 export function inCircle(x: number, y: number, cx: number, cy: number, r: number): boolean
 
 export class Raster {

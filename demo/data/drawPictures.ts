@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { random, tint } from '../../scripts/draw-raster.mjs'
 import colors from './colors.json'
 import directory from './productDirectory.json'
 import suppliers from './suppliers.json'
@@ -21,17 +22,7 @@ function hashSeed(text: string): number {
   return h >>> 0
 }
 
-/** mulberry32: small, fast, good enough for pictures. */
-function rngFor(key: string): Rng {
-  let a = hashSeed(key)
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
+const rngFor = (key: string): Rng => random(hashSeed(key))
 
 /** Smooth 1-D value noise from the generator: used for the wandering of veins. */
 function noise1d(rng: Rng, knots = 12): (x: number) => number {
@@ -49,12 +40,10 @@ function clamp(v: number, lo = 0, hi = 255): number {
   return Math.max(lo, Math.min(hi, Math.round(v)))
 }
 
+/** Lightens (amount > 0) or darkens (amount < 0) a '#rrggbb' colour. */
 function shade(hex: string, amount: number): string {
-  const n = parseInt(hex.slice(1), 16)
-  const ch = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) =>
-    clamp(amount < 0 ? c * (1 + amount) : c + (255 - c) * amount),
-  )
-  return '#' + ch.map((c) => c.toString(16).padStart(2, '0')).join('')
+  const ch = tint(hex, amount).slice(0, 3)
+  return '#' + ch.map((c) => clamp(c).toString(16).padStart(2, '0')).join('')
 }
 
 function esc(text: string): string {

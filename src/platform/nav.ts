@@ -191,10 +191,12 @@ function intercepted(kind: InterceptedKind, args: { url: string }): boolean {
 // Stack changes run one after another, each finishing its lifecycle before the next starts.
 let queue: Promise<unknown> = Promise.resolve()
 
+const fail = (kind: NavKind, reason: string): NavResult => ({ ok: false, errMsg: `${kind}:fail ${reason}` })
+
 function enqueue(kind: NavKind, callbacks: NavCallbacks, op: () => Promise<NavResult>): Promise<NavResult> {
   const run = queue.then(op).catch((error: unknown): NavResult => {
     console.error(`[nav] ${kind} failed`, error)
-    return { ok: false, errMsg: `${kind}:fail ${error instanceof Error ? error.message : String(error)}` }
+    return fail(kind, error instanceof Error ? error.message : String(error))
   })
   queue = run
   return run.then((result) => settle(callbacks, result))
@@ -214,7 +216,7 @@ function settle(callbacks: NavCallbacks, result: NavResult): NavResult {
 }
 
 function failNow(kind: NavKind, callbacks: NavCallbacks, reason: string): Promise<NavResult> {
-  return Promise.resolve(settle(callbacks, { ok: false, errMsg: `${kind}:fail ${reason}` }))
+  return Promise.resolve(settle(callbacks, fail(kind, reason)))
 }
 
 // ---- lifecycle ---------------------------------------------------------------------------------------------
@@ -314,17 +316,29 @@ function finish(kind: NavKind, extra?: { eventChannel?: EventChannel }): NavResu
 
 // ---- navigation calls --------------------------------------------------------------------------------------
 
-export function navigateTo(options: NavigateToOptions): Promise<NavResult> {
-  const kind = 'navigateTo'
+/**
+ * Runs the interceptors on the url as the caller wrote it, then queues `op` with that url and the route of
+ * the page on top at the time of the call (relative routes resolve against it).
+ */
+function guarded(
+  kind: InterceptedKind,
+  options: UrlOptions,
+  op: (url: string, base: string | undefined) => Promise<NavResult>,
+): Promise<NavResult> {
   const args = { url: options.url }
   if (intercepted(kind, args)) return failNow(kind, options, 'intercepted')
   const base = topPage()?.route
-  return enqueue(kind, options, async () => {
-    const target = await prepare(kind, args.url, base)
-    if (typeof target === 'string') return { ok: false, errMsg: `${kind}:fail ${target}` }
-    if (isTabPath(target.path)) return { ok: false, errMsg: `${kind}:fail can not navigateTo a tabbar page` }
+  return enqueue(kind, options, () => op(args.url, base))
+}
+
+export function navigateTo(options: NavigateToOptions): Promise<NavResult> {
+  const kind = 'navigateTo'
+  return guarded(kind, options, async (url, base) => {
+    const target = await prepare(kind, url, base)
+    if (typeof target === 'string') return fail(kind, target)
+    if (isTabPath(target.path)) return fail(kind, 'can not navigateTo a tabbar page')
     if (pageStackState.stack.length >= MAX_PAGE_DEPTH)
-      return { ok: false, errMsg: `${kind}:fail page limit exceeded: ${MAX_PAGE_DEPTH}` }
+      return fail(kind, `page limit exceeded: ${MAX_PAGE_DEPTH}`)
     const channel = createEventChannel(options.events)
     hide(topPage())
     await open(target, channel)
@@ -334,13 +348,10 @@ export function navigateTo(options: NavigateToOptions): Promise<NavResult> {
 
 export function redirectTo(options: UrlOptions): Promise<NavResult> {
   const kind = 'redirectTo'
-  const args = { url: options.url }
-  if (intercepted(kind, args)) return failNow(kind, options, 'intercepted')
-  const base = topPage()?.route
-  return enqueue(kind, options, async () => {
-    const target = await prepare(kind, args.url, base)
-    if (typeof target === 'string') return { ok: false, errMsg: `${kind}:fail ${target}` }
-    if (isTabPath(target.path)) return { ok: false, errMsg: `${kind}:fail can not redirectTo a tabbar page` }
+  return guarded(kind, options, async (url, base) => {
+    const target = await prepare(kind, url, base)
+    if (typeof target === 'string') return fail(kind, target)
+    if (isTabPath(target.path)) return fail(kind, 'can not redirectTo a tabbar page')
     const current = topPage()
     if (current) {
       removeFromStack(current)
@@ -353,19 +364,15 @@ export function redirectTo(options: UrlOptions): Promise<NavResult> {
 
 export function switchTab(options: UrlOptions): Promise<NavResult> {
   const kind = 'switchTab'
-  const args = { url: options.url }
-  if (intercepted(kind, args)) return failNow(kind, options, 'intercepted')
-  const base = topPage()?.route
-  return enqueue(kind, options, async () => {
-    const { path: raw } = parseUrl(args.url)
+  return guarded(kind, options, async (url, base) => {
+    const { path: raw } = parseUrl(url)
     const path = resolveRoute(raw, base)
-    if (findEntry(path) && !isTabPath(path))
-      return { ok: false, errMsg: `${kind}:fail can not switch to no-tabBar page` }
+    if (findEntry(path) && !isTabPath(path)) return fail(kind, 'can not switch to no-tabBar page')
     const existing = pageStackState.tabs.find((p) => p.route === path.replace(/^\//, ''))
     let target: Target | null = null
     if (!existing) {
-      const prepared = await prepare(kind, args.url, base)
-      if (typeof prepared === 'string') return { ok: false, errMsg: `${kind}:fail ${prepared}` }
+      const prepared = await prepare(kind, url, base)
+      if (typeof prepared === 'string') return fail(kind, prepared)
       target = prepared
     }
     // Every page above the tab pages closes, top first; tab pages stay alive off the stack.
@@ -391,12 +398,9 @@ export function switchTab(options: UrlOptions): Promise<NavResult> {
 
 export function reLaunch(options: UrlOptions): Promise<NavResult> {
   const kind = 'reLaunch'
-  const args = { url: options.url }
-  if (intercepted(kind, args)) return failNow(kind, options, 'intercepted')
-  const base = topPage()?.route
-  return enqueue(kind, options, async () => {
-    const target = await prepare(kind, args.url, base)
-    if (typeof target === 'string') return { ok: false, errMsg: `${kind}:fail ${target}` }
+  return guarded(kind, options, async (url, base) => {
+    const target = await prepare(kind, url, base)
+    if (typeof target === 'string') return fail(kind, target)
     const all = [...pageStackState.stack].reverse()
     for (const tab of pageStackState.tabs) if (!all.includes(tab)) all.push(tab)
     pageStackState.stack.splice(0)
@@ -418,10 +422,10 @@ async function back(
   from: BackPressSource | null,
 ): Promise<NavResult> {
   const top = topPage()
-  if (!top) return { ok: false, errMsg: `${kind}:fail no page is open` }
-  if (from && consumesBack(top, from)) return { ok: false, errMsg: `${kind}:fail cancelled by the page` }
+  if (!top) return fail(kind, 'no page is open')
+  if (from && consumesBack(top, from)) return fail(kind, 'cancelled by the page')
   const stack = pageStackState.stack
-  if (stack.length <= 1) return { ok: false, errMsg: `${kind}:fail cannot navigate back at first page.` }
+  if (stack.length <= 1) return fail(kind, 'cannot navigate back at first page.')
   const steps = Math.min(Math.max(1, Math.floor(Number(delta) || 1)), stack.length - 1)
   const closing = stack.slice(stack.length - steps).reverse()
   for (const page of closing) {
@@ -445,7 +449,7 @@ function consumesBack(page: PageInstance, from: BackPressSource): boolean {
 export function pressBackKey(onQuit: () => void): Promise<void> {
   return enqueue('navigateBack', {}, async () => {
     const top = topPage()
-    if (!top) return { ok: false, errMsg: 'navigateBack:fail no page is open' }
+    if (!top) return fail('navigateBack', 'no page is open')
     if (consumesBack(top, 'backbutton')) return { ok: true, errMsg: 'navigateBack:ok' }
     if (pageStackState.stack.length > 1) return back('navigateBack', 1, null)
     if (top.entry.meta.isQuit) onQuit()

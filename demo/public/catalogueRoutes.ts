@@ -70,10 +70,18 @@ export function inCategory(p: Product, categoryId: number): boolean {
   return place?.group.id === categoryId || place?.type.root_id === categoryId
 }
 
-export function facetCounts(ids: readonly (number | undefined)[]) {
+/** How often each key occurs, as [key, count] in the order the keys first appear. */
+export function tally(keys: Iterable<number>): [number, number][] {
   const counts = new Map<number, number>()
-  for (const id of ids) if (id) counts.set(id, (counts.get(id) ?? 0) + 1)
-  return [...counts].sort((a, b) => b[1] - a[1] || a[0] - b[0]).map(([key, count]) => ({ key, count }))
+  for (const key of keys) counts.set(key, (counts.get(key) ?? 0) + 1)
+  return [...counts]
+}
+
+/** Counts of the set ids, most frequent first. */
+export function facetCounts(ids: readonly (number | undefined)[]) {
+  return tally(ids.filter((id): id is number => !!id))
+    .sort((a, b) => b[1] - a[1] || a[0] - b[0])
+    .map(([key, count]) => ({ key, count }))
 }
 
 function productFacets(list: readonly Product[]) {

@@ -15,7 +15,7 @@ import {
   suppliers,
   type BuyingRequest,
 } from './dataSet.ts'
-import { matchesKeyword, newestFirst } from './catalogueRoutes.ts'
+import { matchesKeyword, newestFirst, tally } from './catalogueRoutes.ts'
 import { pageOf } from './paging.ts'
 import { readIdFilter, readPageSize, readPositive, readText } from './query.ts'
 import { countryRef, productPicture, productSummary, quarrySummary } from './records.ts'
@@ -117,9 +117,7 @@ function homePayload() {
 }
 
 function countOptions<T>(list: readonly T[], key: (item: T) => number, label: (id: number) => { name: string; name_zh?: string } | null) {
-  const counts = new Map<number, number>()
-  for (const item of list) counts.set(key(item), (counts.get(key(item)) ?? 0) + 1)
-  return [...counts].map(([value, count]) => {
+  return tally(list.map(key)).map(([value, count]) => {
     const named = label(value)
     return { value, label: named?.name ?? String(value), label_zh: named?.name_zh, count }
   })

@@ -1,7 +1,7 @@
 // The stone library: list with facets, filter options, one stone, one question or review.
 import type { DemoQuery } from '../router.ts'
 import { colors, countries, stoneById, stones, stoneTypes, type Stone } from './dataSet.ts'
-import { matchesKeyword } from './catalogueRoutes.ts'
+import { matchesKeyword, tally } from './catalogueRoutes.ts'
 import { pageOf } from './paging.ts'
 import { badParameter, notFound, readIdFilter, readPageSize, readPathId, readPositive, readText } from './query.ts'
 import { findQuestion, stoneDetail, stonePicture, stoneSummary, stoneTypeOf } from './records.ts'
@@ -54,9 +54,7 @@ function filterStones(f: StoneFilter, skip?: Dimension): Stone[] {
 }
 
 function countBy(list: readonly Stone[], key: (s: Stone) => number) {
-  const counts = new Map<number, number>()
-  for (const s of list) counts.set(key(s), (counts.get(key(s)) ?? 0) + 1)
-  return [...counts].map(([id, count]) => ({ id, count }))
+  return tally(list.map(key)).map(([id, count]) => ({ id, count }))
 }
 
 function stoneList(query: DemoQuery) {

@@ -11,3 +11,7 @@ export function measureHomeSize(distDir: string): {
   total: number
   homeFound: boolean
 }
+export function pageChunks(
+  manifest: Record<string, { file: string; isEntry?: boolean; isDynamicEntry?: boolean; imports?: string[] }>,
+  pageModules: string[],
+): { module: string; file?: string; problems: string[] }[]

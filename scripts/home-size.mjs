@@ -43,3 +43,43 @@ export function measureHomeSize(distDir) {
   }))
   return { files: sizes, total: sizes.reduce((n, f) => n + f.gzip, 0), homeFound }
 }
+
+/**
+ * How each page is split: a page should be a lazy chunk of its own that brings no other page with it and is
+ * not part of the home page's initial JavaScript.
+ * @param {Record<string, { file: string, isEntry?: boolean, isDynamicEntry?: boolean, imports?: string[] }>} manifest
+ * @param {string[]} pageModules e.g. "src/pages/search/search/search.vue"
+ * @returns {{ module: string, file?: string, problems: string[] }[]}
+ */
+export function pageChunks(manifest, pageModules) {
+  /** @param {string} key */
+  const closure = (key) => {
+    const files = new Set()
+    const seen = new Set()
+    const visit = (k) => {
+      if (seen.has(k) || !manifest[k]) return
+      seen.add(k)
+      files.add(manifest[k].file)
+      for (const next of manifest[k].imports ?? []) visit(next)
+    }
+    visit(key)
+    return files
+  }
+  const initial = new Set(initialHomeChunks(manifest).files)
+  const fileOf = new Map(pageModules.filter((m) => manifest[m]).map((m) => [m, manifest[m].file]))
+  return pageModules.map((module) => {
+    const chunk = manifest[module]
+    if (!chunk) return { module, problems: ['no chunk of its own (bundled into another chunk)'] }
+    const problems = []
+    if (!chunk.isDynamicEntry) problems.push('not loaded lazily')
+    const loaded = closure(module)
+    for (const [other, file] of fileOf) {
+      if (other === module) continue
+      if (file === chunk.file) problems.push(`shares its chunk with ${other}`)
+      else if (loaded.has(file)) problems.push(`loads ${other} with it`)
+    }
+    if (module !== homePageModule && initial.has(chunk.file))
+      problems.push("in the home page's initial JavaScript")
+    return { module, file: chunk.file, problems }
+  })
+}

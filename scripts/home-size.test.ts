@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { initialHomeChunks } from './home-size.mjs'
+import { initialHomeChunks, pageChunks } from './home-size.mjs'
 
 const manifest = {
   'index.html': {
@@ -45,5 +45,64 @@ describe('initialHomeChunks', () => {
       files: ['assets/index-a.js', 'assets/shared-c.js', 'assets/vendor-b.js'],
       homeFound: false,
     })
+  })
+})
+
+describe('pageChunks', () => {
+  const home = 'src/pages/tabBar/home.vue'
+  const search = 'src/pages/search/search/search.vue'
+  const detail = 'src/pages/product/detail.vue'
+  const entry = { file: 'assets/index.js', isEntry: true, imports: ['_shared.js'] }
+  const shared = { file: 'assets/shared.js' }
+  const lazy = (file: string, imports: string[] = []) => ({ file, isDynamicEntry: true, imports })
+
+  it.each([
+    [
+      'every page in its own lazy chunk, sharing only common chunks',
+      { [home]: lazy('assets/home.js', ['_shared.js']), [search]: lazy('assets/search.js', ['_shared.js']) },
+      [[], []],
+    ],
+    [
+      'a page with no chunk of its own',
+      { [home]: lazy('assets/home.js') },
+      [[], ['no chunk of its own (bundled into another chunk)']],
+    ],
+    [
+      'two pages in one chunk',
+      { [home]: lazy('assets/pages.js'), [search]: lazy('assets/pages.js') },
+      [
+        [`shares its chunk with ${search}`],
+        [`shares its chunk with ${home}`, "in the home page's initial JavaScript"],
+      ],
+    ],
+    [
+      'a page that statically loads another page',
+      { [home]: lazy('assets/home.js', [search]), [search]: lazy('assets/search.js') },
+      [[`loads ${search} with it`], ["in the home page's initial JavaScript"]],
+    ],
+    [
+      "a page in the home page's initial JavaScript, not loaded lazily",
+      {
+        'index.html': { ...entry, imports: ['_shared.js', search] },
+        [home]: lazy('assets/home.js'),
+        [search]: { file: 'assets/search.js' },
+      },
+      [[], ['not loaded lazily', "in the home page's initial JavaScript"]],
+    ],
+  ])('%s', (_name, pages, problems) => {
+    const manifest = { 'index.html': entry, '_shared.js': shared, ...pages }
+    expect(pageChunks(manifest, [home, search]).map((page) => page.problems)).toEqual(problems)
+  })
+
+  it('names the chunk file of each page', () => {
+    const manifest = {
+      'index.html': entry,
+      [home]: lazy('assets/home.js'),
+      [detail]: lazy('assets/detail.js'),
+    }
+    expect(pageChunks(manifest, [home, detail])).toEqual([
+      { module: home, file: 'assets/home.js', problems: [] },
+      { module: detail, file: 'assets/detail.js', problems: [] },
+    ])
   })
 })

@@ -1,0 +1,205 @@
+// Warm start: the app reloaded with its home payload in the response cache, under a CPU slowdown, timed from
+// navigation start until home shows content from that payload. Prints figures only; never fails.
+// Run after a demo build for this port: node --import tsx bench/warmStart.ts --dist dist-bench --port 4470
+import { existsSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { setTimeout as delay } from 'node:timers/promises'
+import { parseArgs } from 'node:util'
+import { chromium, type Browser, type Page } from '@playwright/test'
+import { startDemoServer, type DemoServer } from '../demo/server.ts'
+import { summarise } from '../scripts/bench-stats.mjs'
+import { findChromium } from '../scripts/find-chromium.mjs'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+const budgetMs = 1000
+const homePath = '/public/v1/home'
+
+const { values } = parseArgs({
+  options: {
+    dist: { type: 'string', default: 'dist-bench' },
+    port: { type: 'string', default: '4470' },
+    runs: { type: 'string', default: '10' },
+    rate: { type: 'string', default: '4' },
+    // one more warm run, recorded: a chromium trace, or a JavaScript CPU profile (.cpuprofile)
+    trace: { type: 'string' },
+    profile: { type: 'string' },
+  },
+})
+const distDir = join(root, values.dist)
+const port = Number(values.port)
+const runs = Math.max(1, Number(values.runs) || 10)
+const rate = Math.max(1, Number(values.rate) || 4)
+
+/** Times in ms since navigation start, taken in the page by bench/warmStartPage.js. */
+interface Marks {
+  /** A stone-library count above zero is on screen: the payload was applied. */
+  payload?: number
+  /** The first frame after that. */
+  payloadPainted?: number
+  /** The first banner picture (its address comes from the payload) has loaded. */
+  banner?: number
+  bannerPainted?: number
+  firstContentfulPaint?: number
+  domContentLoaded?: number
+}
+
+declare global {
+  interface Window {
+    __warmMarks?: Marks
+    __reportWarmMarks?: (marks: Marks) => Promise<void>
+  }
+}
+
+const ms = (n: number | undefined) => (n === undefined ? '     -' : `${n.toFixed(0).padStart(6)}`)
+
+async function main(): Promise<void> {
+  const executablePath = findChromium()
+  if (!executablePath) {
+    console.log("warm start: skipped (no chromium found: install Debian's chromium or set CHROMIUM_PATH)")
+    return
+  }
+  if (!existsSync(join(distDir, 'index.html'))) {
+    console.log(`warm start: skipped (no build in ${values.dist})`)
+    return
+  }
+  let server: DemoServer | undefined
+  let browser: Browser | undefined
+  try {
+    server = await startDemoServer({ port, host: '127.0.0.1', distDir })
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--no-sandbox', '--disable-dev-shm-usage'],
+    })
+    await measure(browser, server.url)
+  } finally {
+    await browser?.close()
+    await server?.close()
+  }
+}
+
+async function measure(browser: Browser, baseUrl: string): Promise<void> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  })
+  let homeRequests = 0
+  context.on('request', (request) => {
+    if (new URL(request.url()).pathname === homePath) homeRequests += 1
+  })
+  let report: ((marks: Marks) => void) | undefined
+  await context.exposeBinding('__reportWarmMarks', (_source, marks: Marks) => report?.(marks))
+  await context.addInitScript({ path: join(root, 'bench', 'warmStartPage.js') })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+
+  const load = async (go: () => Promise<unknown>): Promise<Marks> => {
+    const reported = new Promise<Marks>((resolve) => (report = resolve))
+    await go()
+    const stop = new AbortController()
+    const timeout = delay(15_000, undefined, { signal: stop.signal }).catch(() => undefined)
+    const marks = await Promise.race([reported, timeout])
+    stop.abort()
+    // after a time-out, whatever was marked so far
+    return marks ?? (await readMarks(page))
+  }
+
+  // First visit: fills the response cache; agree to the terms as a user would.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const first = await load(() => page.goto(baseUrl))
+  const agree = page.locator('.home-agreement').getByRole('button', { name: 'Read&Agree' })
+  await agree.click({ timeout: 5000 })
+  await agree.waitFor({ state: 'hidden' })
+  const agreed = await page.evaluate(() => localStorage.getItem('aggrement'))
+  const cached = await page.evaluate(
+    (path) =>
+      Object.keys(localStorage).filter((k) => k.startsWith('OV_PUBLIC_CACHE_V2:entry:') && k.includes(path)),
+    homePath,
+  )
+  console.log(
+    `first visit: home payload shown at ${ms(first.payloadPainted).trim()} ms, ${homeRequests} ${homePath} ` +
+      `request(s), agreement stored ${agreed}, ${cached.length} cached home entr${cached.length === 1 ? 'y' : 'ies'}`,
+  )
+
+  const requestsBefore = homeRequests
+  const rows: Marks[] = []
+  const startedAt = Date.now()
+  console.log(`warm runs (reload, CPU slowdown ${rate}x), ms from navigation start:`)
+  console.log('   run  payload  painted   banner  painted      FCP      DCL')
+  for (let i = 1; i <= runs; i++) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+    const marks = await load(() => page.reload({ waitUntil: 'commit' }))
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    rows.push(marks)
+    console.log(
+      `  ${String(i).padStart(4)}   ${ms(marks.payload)}   ${ms(marks.payloadPainted)}   ${ms(marks.banner)}   ` +
+        `${ms(marks.bannerPainted)}   ${ms(marks.firstContentfulPaint)}   ${ms(marks.domContentLoaded)}`,
+    )
+  }
+  const warmSeconds = (Date.now() - startedAt) / 1000
+
+  if (values.trace) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+    await browser.startTracing(page, { path: values.trace, screenshots: false })
+    await load(() => page.reload({ waitUntil: 'commit' }))
+    await browser.stopTracing()
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    console.log(`trace of one more warm run: ${values.trace}`)
+  }
+
+  if (values.profile) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+    await cdp.send('Profiler.start')
+    const marks = await load(() => page.reload({ waitUntil: 'commit' }))
+    const { profile } = await cdp.send('Profiler.stop')
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    writeFileSync(values.profile, JSON.stringify(profile))
+    console.log(
+      `profile of one more warm run (content at ${ms(marks.payloadPainted).trim()} ms): ${values.profile}`,
+    )
+  }
+
+  const fromCache = homeRequests - requestsBefore
+  console.log(
+    fromCache === 0
+      ? `payload from the cache: yes (no ${homePath} request in ${runs} warm runs, ${warmSeconds.toFixed(0)} s)`
+      : `payload from the cache: NO (${fromCache} ${homePath} request(s) in ${runs} warm runs, ${warmSeconds.toFixed(0)} s;` +
+          ' the demo answer may be cached for 60 s only)',
+  )
+  const painted = rows.map((m) => m.payloadPainted).filter((t): t is number => t !== undefined)
+  const banner = rows.map((m) => m.bannerPainted).filter((t): t is number => t !== undefined)
+  const missed = rows.length - painted.length
+  if (missed) console.log(`(${missed} run(s) showed no payload content within 15 s)`)
+  const line = (name: string, times: number[]) => {
+    const figures = summarise(times)
+    if (!figures) return console.log(`${name}: no figure`)
+    const verdict =
+      figures.worst <= budgetMs ? 'within' : figures.median <= budgetMs ? 'median within' : 'over'
+    console.log(
+      `${name}: median ${figures.median.toFixed(0)} ms, worst ${figures.worst.toFixed(0)} ms, ` +
+        `best ${figures.best.toFixed(0)} ms (${verdict} the budget of ${budgetMs} ms)`,
+    )
+  }
+  line('warm start, home content from the cached payload', painted)
+  line('warm start, first banner picture', banner)
+  if (errors.length) console.log(`page errors: ${[...new Set(errors)].join(' | ')}`)
+  await context.close()
+}
+
+function readMarks(page: Page): Promise<Marks> {
+  return page.evaluate(() => ({ ...window.__warmMarks })).catch(() => ({}))
+}
+
+try {
+  await main()
+} catch (error) {
+  console.log(`warm start: stopped (${error instanceof Error ? error.message : String(error)})`)
+}

@@ -1,4 +1,5 @@
 // Where a search or a tapped search entry leads.
+import { productDetailRoute } from '@/config/productPages'
 import { SEARCH_TYPES, searchTypeOfLabel } from '@/utils/searchHistory'
 
 export class SearchOpenError extends Error {
@@ -27,16 +28,6 @@ const PRODUCT_LETTERS: Readonly<Record<string, string>> = {
   t: 'tools_abrasives',
   c: 'chemicals',
   s: 'stone_service',
-}
-
-const PRODUCT_TYPE_FOLDERS: Readonly<Record<string, string>> = {
-  natural_stone: 'NaturalStone',
-  artificial_stone: 'ArtificialStone',
-  machinery: 'Machinery',
-  used_machinery: 'Machinery',
-  tools_abrasives: 'ToolsAbrasives',
-  chemicals: 'StoneAdhesivesChemicals',
-  stone_service: 'StoneService',
 }
 
 function text(value: unknown): string {
@@ -71,9 +62,10 @@ export function entryRoute(entry: OpenableEntry, displayText: string, currentLab
       const match = PRODUCT_URL.exec(text(entry.url))
       const productType = match ? PRODUCT_LETTERS[match[1].toLowerCase()] : undefined
       const number = match ? Number(match[2]) : NaN
-      if (!match || !productType || number !== Number(entry.id))
-        throw new SearchOpenError('The product route is invalid')
-      return `/pages/product/${PRODUCT_TYPE_FOLDERS[productType]}/publicDetail?type=${productType}&id=${number}`
+      const route =
+        match && productType && number === Number(entry.id) ? productDetailRoute(productType, number) : null
+      if (!route) throw new SearchOpenError('The product route is invalid')
+      return route
     }
     default:
       throw new SearchOpenError('The search result type is not supported')

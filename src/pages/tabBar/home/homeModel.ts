@@ -1,4 +1,5 @@
 // The home page's view of the home payload: fixed tiles, payload mapping, figures and card routes.
+import { productDetailRoute } from '@/config/productPages'
 
 export interface HomeCountry {
   id?: number | string | null
@@ -399,26 +400,12 @@ export function countryCount(facets: readonly (CountryFacet | null)[], countryId
   return Number(entry?.count) || 0
 }
 
-export const PRODUCT_FOLDERS: Readonly<Record<string, string>> = {
-  natural_stone: 'NaturalStone',
-  artificial_stone: 'ArtificialStone',
-  machinery: 'Machinery',
-  used_machinery: 'Machinery',
-  tools_abrasives: 'ToolsAbrasives',
-  chemicals: 'StoneAdhesivesChemicals',
-  stone_service: 'StoneService',
-  stone_quarry: 'StoneQuarry',
-}
-
 /** The public detail route of a card, or null when the card cannot open. */
 export function detailRoute(record: HomeProductRecord | null | undefined): string | null {
   const type =
     record?.product_type === undefined || record.product_type === null ? '' : String(record.product_type)
-  const folder = Object.prototype.hasOwnProperty.call(PRODUCT_FOLDERS, type)
-    ? PRODUCT_FOLDERS[type]
-    : undefined
   const raw = record?.product_id_int
   const id = raw === '' || raw === null || raw === undefined ? NaN : Number(raw)
-  if (!folder || !Number.isInteger(id) || id < 1) return null
-  return `/pages/product/${folder}/publicDetail?type=${encodeURIComponent(type)}&id=${id}`
+  if (!Number.isInteger(id) || id < 1) return null
+  return productDetailRoute(type, id)
 }

@@ -305,8 +305,7 @@ describe('home language and agreement', () => {
     page.callHook('show')
     vi.advanceTimersByTime(600)
     await shell!.flush()
-    const popup = document.querySelector<HTMLElement>('.home-agreement')
-    expect(popup === null || popup.style.display === 'none').toBe(true)
+    expect(agreementShown()).toBe(false)
   })
 
   it('quits and stores false on disagree', async () => {
@@ -324,6 +323,11 @@ describe('home language and agreement', () => {
     expect(quits).toHaveBeenCalledTimes(1)
   })
 })
+
+function agreementShown(): boolean {
+  const popup = document.querySelector<HTMLElement>('.home-agreement')
+  return popup !== null && popup.style.display !== 'none'
+}
 
 /** Routes the page opens, as it wrote them; the navigations themselves are cancelled. */
 function recordOpens(): string[] {
@@ -497,12 +501,7 @@ describe('home agreement timers', () => {
     // the start-up show already scheduled one opening; let it pass closed
     await vi.advanceTimersByTimeAsync(600)
     await shell!.flush()
-    const page = shell!.top()!
-    const popupShown = () => {
-      const popup = document.querySelector<HTMLElement>('.home-agreement')
-      return popup !== null && popup.style.display !== 'none'
-    }
-    return { page, popupShown }
+    return { page: shell!.top()! }
   }
 
   it.each([
@@ -515,23 +514,19 @@ describe('home agreement timers', () => {
     await start({ agreement: true })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     getApp().globalData.agreement = agreement as boolean
-    const shown = () => {
-      const popup = document.querySelector<HTMLElement>('.home-agreement')
-      return popup !== null && popup.style.display !== 'none'
-    }
     shell!.top()!.callHook('show')
     vi.advanceTimersByTime(499)
     await shell!.flush()
-    expect(shown()).toBe(false)
+    expect(agreementShown()).toBe(false)
     vi.advanceTimersByTime(1)
     await shell!.flush()
-    expect(shown()).toBe(opens)
+    expect(agreementShown()).toBe(opens)
   })
 
   it('two shows within 500 ms give one popup, which a tap on the mask does not close', async () => {
-    const { page, popupShown } = await startWithFakeTimers(false)
+    const { page } = await startWithFakeTimers(false)
     // opened by the start-up show
-    expect(popupShown()).toBe(true)
+    expect(agreementShown()).toBe(true)
     page.callHook('show')
     page.callHook('show')
     await vi.advanceTimersByTimeAsync(600)
@@ -539,29 +534,29 @@ describe('home agreement timers', () => {
     expect(document.querySelectorAll('.home-agreement')).toHaveLength(1)
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await shell!.flush()
-    expect(popupShown()).toBe(true)
+    expect(agreementShown()).toBe(true)
   })
 
   it('does not reopen after agreeing while an opening was still pending', async () => {
-    const { page, popupShown } = await startWithFakeTimers(false)
-    expect(popupShown()).toBe(true)
+    const { page } = await startWithFakeTimers(false)
+    expect(agreementShown()).toBe(true)
     // back from a legal page: a show schedules an opening, and the user agrees at once
     page.callHook('show')
     document.querySelector<HTMLButtonElement>('.home-agreement__agree')!.click()
     await shell!.flush()
     await vi.advanceTimersByTimeAsync(600)
     await shell!.flush()
-    expect(popupShown()).toBe(false)
+    expect(agreementShown()).toBe(false)
     expect(getStorageSync('aggrement')).toBe(true)
   })
 
   it('opens the legal pages from the popup, which stays open underneath', async () => {
-    const { popupShown } = await startWithFakeTimers(false)
+    await startWithFakeTimers(false)
     const opened = recordOpens()
     for (const link of document.querySelectorAll<HTMLElement>('.home-agreement__link')) link.click()
     await shell!.flush()
     expect(opened).toEqual(['/pages/member/Policy/TermsofUse', '/pages/member/Policy/Privacypolicy'])
-    expect(popupShown()).toBe(true)
+    expect(agreementShown()).toBe(true)
   })
 })
 

@@ -1,16 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { RequestError } from '@/api/requestError'
 import { createPublicHomeApi } from './publicHome'
-import type { PublicReadRequestOptions } from './publicReadBundleLike'
-
-function fakeBundle(answer: unknown | (() => Promise<unknown>)) {
-  const calls: PublicReadRequestOptions[] = []
-  const publicReadRequest = vi.fn(async (options: PublicReadRequestOptions) => {
-    calls.push(options)
-    return typeof answer === 'function' ? (answer as () => Promise<unknown>)() : structuredClone(answer)
-  })
-  return { calls, bundle: { hosts: { ovReadApiPrefix: '/public/v1' }, client: { publicReadRequest } } }
-}
+import { fakePublicRead } from '@/test/fakePublicRead'
 
 const home = { buying_requests: { items: [] }, new_products: { items: [] }, statistics: { suppliers: 3 } }
 
@@ -24,7 +15,7 @@ describe('getPublicHome', () => {
     ['', 'en'],
     [undefined, 'en'],
   ])('locale %s asks for %s', async (locale, sent) => {
-    const { bundle, calls } = fakeBundle(home)
+    const { bundle, calls } = fakePublicRead(home)
     await createPublicHomeApi(bundle).getPublicHome(locale)
     expect(calls[0]).toEqual({ path: '/public/v1/home', data: { locale: sent }, forceRefresh: false })
   })
@@ -35,13 +26,13 @@ describe('getPublicHome', () => {
     [{ forceRefresh: 1 }, false],
     [undefined, false],
   ])('options %o force: %s', async (options, forced) => {
-    const { bundle, calls } = fakeBundle(home)
+    const { bundle, calls } = fakePublicRead(home)
     await createPublicHomeApi(bundle).getPublicHome('en', options)
     expect(calls[0].forceRefresh).toBe(forced)
   })
 
   it('resolves a payload with only the required fields, optional fields staying missing', async () => {
-    const { bundle } = fakeBundle(home)
+    const { bundle } = fakePublicRead(home)
     const payload = await createPublicHomeApi(bundle).getPublicHome('en')
     expect(payload).toEqual(home)
     expect('advertising' in payload).toBe(false)
@@ -55,7 +46,7 @@ describe('getPublicHome', () => {
     ['new_products.items not a list', { ...home, new_products: { items: {} } }],
     ['buying_requests missing', { new_products: { items: [] }, statistics: 1 }],
   ])('rejects %s with a fresh shape failure', async (_name, payload) => {
-    const { bundle } = fakeBundle(payload)
+    const { bundle } = fakePublicRead(payload)
     const api = createPublicHomeApi(bundle)
     const first = await api.getPublicHome('en').catch((e: unknown) => e)
     const second = await api.getPublicHome('en').catch((e: unknown) => e)
@@ -66,7 +57,7 @@ describe('getPublicHome', () => {
 
   it('passes a read client failure through unchanged', async () => {
     const failure = new RequestError('OV_API_REQUEST_FAILED', 'Unable to load public content', 503)
-    const { bundle } = fakeBundle(() => Promise.reject(failure))
+    const { bundle } = fakePublicRead(() => Promise.reject(failure))
     await expect(createPublicHomeApi(bundle).getPublicHome('en')).rejects.toBe(failure)
   })
 })
@@ -92,7 +83,7 @@ describe('getPublicBuyingRequests', () => {
       { page: '2', page_size: 20, locale: 'en', keyword: ' x ' },
     ],
   ])('sends %s as %o', async (_name, query, params) => {
-    const { bundle, calls } = fakeBundle(list)
+    const { bundle, calls } = fakePublicRead(list)
     await createPublicHomeApi(bundle).getPublicBuyingRequests(query)
     expect(calls[0].path).toBe('/public/v1/buying-requests')
     expect(calls[0].data).toEqual(params)
@@ -104,7 +95,7 @@ describe('getPublicBuyingRequests', () => {
     ['total as text', { items: [], filters: [], total: '12' }],
     ['filters missing', { items: [], total: 1 }],
   ])('rejects %s', async (_name, payload) => {
-    const { bundle } = fakeBundle(payload)
+    const { bundle } = fakePublicRead(payload)
     await expect(createPublicHomeApi(bundle).getPublicBuyingRequests({})).rejects.toMatchObject({
       code: 'OV_API_INVALID_RESPONSE',
       message: 'The public API response is invalid',

@@ -1,20 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createProductDirectoryApi, readCategoryPid } from './publicProductDirectory'
-import type { PublicReadRequestOptions } from './publicReadBundleLike'
+import { fakePublicRead } from '@/test/fakePublicRead'
 
 function fakeBundle(answer: unknown) {
-  const calls: PublicReadRequestOptions[] = []
-  const publicReadRequest = vi.fn(async (options: PublicReadRequestOptions) => {
-    calls.push(options)
-    return structuredClone(answer)
-  })
-  return {
-    calls,
-    api: createProductDirectoryApi({
-      hosts: { ovReadApiPrefix: '/public/v1' },
-      client: { publicReadRequest },
-    }),
-  }
+  const { calls, bundle } = fakePublicRead(answer)
+  return { calls, api: createProductDirectoryApi(bundle) }
 }
 
 const directory = (type: string, groups: unknown) => ({ product_types: [{ product_type: type, groups }] })

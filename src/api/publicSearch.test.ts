@@ -1,17 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createPublicSearchApi, suggestionLimit } from './publicSearch'
-import type { PublicReadRequestOptions } from './publicReadBundleLike'
+import { fakePublicRead } from '@/test/fakePublicRead'
 
 function fakeBundle(answer: unknown) {
-  const calls: PublicReadRequestOptions[] = []
-  const publicReadRequest = vi.fn(async (options: PublicReadRequestOptions) => {
-    calls.push(options)
-    return structuredClone(answer)
-  })
-  return {
-    calls,
-    api: createPublicSearchApi({ hosts: { ovReadApiPrefix: '/public/v1' }, client: { publicReadRequest } }),
-  }
+  const { calls, bundle } = fakePublicRead(answer)
+  return { calls, api: createPublicSearchApi(bundle) }
 }
 
 const item = (extra: Record<string, unknown> = {}) => ({

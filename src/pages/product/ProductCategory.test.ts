@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
+import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
+import { translatedDefinition } from '@/test/appDefinition'
 import { useMsw } from '@/test/msw'
 import { mountShell, type MountedShell } from '@/test/mountShell'
-import { createGlobalData, type GlobalData } from '@/App'
-import { createI18n, messages } from '@/locale'
 import { navigateTo } from '@/platform/nav'
-import type { AppDefinition } from '@/shell/bootstrap'
 
 const DIRECTORY_URL = 'https://member.orvanta.example/public/v1/product-directory'
 
@@ -30,16 +28,6 @@ const stubs = Object.fromEntries(
     ListStub,
   ]),
 )
-
-function definition(locale = 'en'): AppDefinition {
-  const i18n = createI18n({ locale, messages })
-  const globalData = reactive({
-    ...createGlobalData(),
-    _i18n: i18n,
-    $t: (k: string) => i18n.t(k),
-  }) as GlobalData
-  return { globalData, onLaunch: () => undefined }
-}
 
 interface Category {
   id: number | string
@@ -80,7 +68,7 @@ function directory(groups: unknown[]) {
 async function open(query: string, locale = 'en') {
   shell = await mountShell({
     route: `/pages/product/ProductCategory${query}`,
-    definition: definition(locale),
+    definition: translatedDefinition(locale),
     pages: stubs,
   })
   await settle()
@@ -137,7 +125,7 @@ describe('product category page: pid', () => {
     directory([])
     shell = await mountShell({
       route: '/pages/product/NaturalStone/list',
-      definition: definition(),
+      definition: translatedDefinition(),
       pages: stubs,
     })
     await navigateTo({ url: '/pages/product/ProductCategory?pid=1001' })

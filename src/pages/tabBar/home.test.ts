@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
 import { http, HttpResponse } from 'msw'
+import { translatedDefinition } from '@/test/appDefinition'
 import { useMsw } from '@/test/msw'
 import { mountShell, type MountedShell } from '@/test/mountShell'
-import { createGlobalData, type GlobalData } from '@/App'
-import { createI18n, messages } from '@/locale'
 import { homeBundle, mainBundle } from '@/api/publicRead/bundle'
 import { getApp } from '@/platform/app'
 import { addInterceptor } from '@/platform/nav'
@@ -60,14 +58,7 @@ afterEach(() => {
 })
 
 function definition(agreement: boolean | '' = true, locale = 'en'): AppDefinition {
-  const i18n = createI18n({ locale, messages })
-  const globalData: GlobalData = reactive({
-    ...createGlobalData(),
-    _i18n: i18n,
-    $t: (key: string) => i18n.t(key),
-    agreement,
-  }) as GlobalData
-  return { globalData, onLaunch: () => undefined }
+  return translatedDefinition(locale, { agreement })
 }
 
 async function start(

@@ -1,15 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
+import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
+import { translatedDefinition } from '@/test/appDefinition'
 import { useMsw } from '@/test/msw'
 import { mountShell, type MountedShell } from '@/test/mountShell'
-import { createGlobalData, type GlobalData } from '@/App'
-import { createI18n, messages } from '@/locale'
 import { addInterceptor, redirectTo, removeInterceptor, type Interceptor } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { uiLog } from '@/platform/ui'
-import type { AppDefinition } from '@/shell/bootstrap'
 import { decideNavigation } from '@/utils/navigationGuard'
 import { readHistory } from '@/utils/searchHistory'
 
@@ -39,23 +37,13 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function definition(): AppDefinition {
-  const i18n = createI18n({ locale: 'en', messages })
-  const globalData = reactive({
-    ...createGlobalData(),
-    _i18n: i18n,
-    $t: (k: string) => i18n.t(k),
-  }) as GlobalData
-  return { globalData, onLaunch: () => undefined }
-}
-
 // Stands in for a list page that a test really opens.
 const ListStub = defineComponent({ render: () => h('div', 'list') })
 
 async function open(query = '?value=1', storage?: Record<string, unknown>) {
   shell = await mountShell({
     route: `/pages/search/search/search${query}`,
-    definition: definition(),
+    definition: translatedDefinition(),
     storage,
     pages: { '/pages/product/Common/list': ListStub },
   })

@@ -50,6 +50,11 @@ function homePayload(extra: Record<string, unknown> = {}) {
 
 const server = useMsw()
 
+/** Answers every home request with the payload (and these extra sections). */
+function serveHome(extra?: Record<string, unknown>) {
+  server.use(http.get(HOME_URL, () => envelope(homePayload(extra))))
+}
+
 let shell: MountedShell | null = null
 afterEach(() => {
   shell?.unmount()
@@ -92,7 +97,7 @@ function deferredHome() {
 
 describe('home page', () => {
   it('shows every section of a loaded payload with formatted figures and a raw total', async () => {
-    server.use(http.get(HOME_URL, () => envelope(homePayload())))
+    serveHome()
     await start()
     const shown = text()
     expect(shell!.wrapper.find('.home-library .home-heading__note').text()).toBe(
@@ -140,7 +145,7 @@ describe('home page', () => {
   })
 
   it('fails the whole load on a null advertising entry', async () => {
-    server.use(http.get(HOME_URL, () => envelope(homePayload({ advertising: [null] }))))
+    serveHome({ advertising: [null] })
     await start()
     expect(text()).not.toContain('Latest Inquiries')
     expect(text()).not.toContain('Carrara White')
@@ -150,7 +155,7 @@ describe('home page', () => {
     ['a null advertising entry', [{ service_code: 'S3-1001-A', image_url: '/new.jpg' }, null]],
     ['a null sponsor product', [{ company_name: 'Newco', products: [{ image_url: '/p.jpg' }, null] }]],
   ])('a refresh with %s changes nothing and toasts', async (_name, advertising) => {
-    server.use(http.get(HOME_URL, () => envelope(homePayload())))
+    serveHome()
     await start()
     server.use(
       http.get(HOME_URL, () =>
@@ -174,7 +179,7 @@ describe('home page', () => {
   })
 
   it('keeps what it showed and toasts after a failed refresh, stopping the indicator', async () => {
-    server.use(http.get(HOME_URL, () => envelope(homePayload())))
+    serveHome()
     await start()
     server.use(http.get(HOME_URL, () => HttpResponse.error()))
     const page = shell!.top()!
@@ -233,7 +238,7 @@ describe('home page', () => {
   })
 
   it('opens the search page from the title-bar search input', async () => {
-    server.use(http.get(HOME_URL, () => envelope(homePayload())))
+    serveHome()
     await start()
     shell!.top()!.callHook('searchInputClicked')
     await settleRequests()
@@ -264,7 +269,7 @@ describe('home page', () => {
 
 describe('home language and agreement', () => {
   it('switches to Chinese at ready on a first non-English start and toggles back', async () => {
-    server.use(http.get(HOME_URL, () => envelope(homePayload())))
+    serveHome()
     await start({ locale: 'zh-Hans' })
     const page = shell!.top()!
     expect(getStorageSync('lang')).toBe('zh-Hans')
@@ -277,7 +282,7 @@ describe('home language and agreement', () => {
 
   it('opens the agreement popup 500 ms after a show while not agreed, once, and agreeing stores it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
-    server.use(http.get(HOME_URL, () => envelope(homePayload())))
+    serveHome()
     await start({ agreement: '' })
     const page = shell!.top()!
     page.callHook('show')
@@ -301,7 +306,7 @@ describe('home language and agreement', () => {
 
   it('quits and stores false on disagree', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
-    server.use(http.get(HOME_URL, () => envelope(homePayload())))
+    serveHome()
     await start({ agreement: false })
     const quits = vi.fn()
     setRuntimeDouble({ quit: quits })
@@ -341,7 +346,7 @@ describe('home bundle and taps', () => {
   it('reads through its own bundle, never the main one', async () => {
     const home = vi.spyOn(homeBundle.client, 'publicReadRequest')
     const main = vi.spyOn(mainBundle.client, 'publicReadRequest')
-    server.use(http.get(HOME_URL, () => envelope(homePayload())))
+    serveHome()
     await start()
     expect(home).toHaveBeenCalledWith(
       expect.objectContaining({ path: '/public/v1/home', data: { locale: 'en' }, forceRefresh: false }),
@@ -429,7 +434,7 @@ describe('home bundle and taps', () => {
 
   it('keeps the ticker moving through a failed refresh and a language toggle', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    server.use(http.get(HOME_URL, () => envelope(homePayload())))
+    serveHome()
     const loading = start()
     await vi.advanceTimersByTimeAsync(50)
     await loading
@@ -457,7 +462,7 @@ describe('home bundle and taps', () => {
 
   it('hands the ticker a new list after a successful refresh, from its first line', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    server.use(http.get(HOME_URL, () => envelope(homePayload())))
+    serveHome()
     const loading = start()
     await vi.advanceTimersByTimeAsync(50)
     await loading
@@ -487,7 +492,7 @@ describe('home bundle and taps', () => {
 describe('home agreement timers', () => {
   async function startWithFakeTimers(agreement: boolean | '') {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
-    server.use(http.get(HOME_URL, () => envelope(homePayload())))
+    serveHome()
     await start({ agreement })
     // the start-up show already scheduled one opening; let it pass closed
     await vi.advanceTimersByTimeAsync(600)
@@ -501,7 +506,7 @@ describe('home agreement timers', () => {
     ['absent', undefined, true],
     ['true', true, false],
   ])('with the flag %s a show opens the popup 500 ms later: %s', async (_name, agreement, opens) => {
-    server.use(http.get(HOME_URL, () => envelope(homePayload())))
+    serveHome()
     await start({ agreement: true })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     getApp().globalData.agreement = agreement as boolean
@@ -553,7 +558,7 @@ describe('home agreement timers', () => {
 
 describe('home across starts', () => {
   it('keeps Chinese at the next start without changing the platform locale again', async () => {
-    server.use(http.get(HOME_URL, () => envelope(homePayload())))
+    serveHome()
     await start({ locale: 'zh-Hans' })
     expect(getLocale()).toBe('zh-CN')
     shell!.unmount()
@@ -565,7 +570,7 @@ describe('home across starts', () => {
   })
 
   it.each(['en', 'en-US', 'en-GB'])('stays in English with the platform locale %s', async (locale) => {
-    server.use(http.get(HOME_URL, () => envelope(homePayload())))
+    serveHome()
     await start({ locale })
     expect(getLocale()).toBe(locale)
     expect(getStorageSync('lang')).toBe('')
@@ -575,7 +580,7 @@ describe('home across starts', () => {
   })
 
   it('fills the sections from the stored answer at the next start, without a request', async () => {
-    server.use(http.get(HOME_URL, () => envelope(homePayload())))
+    serveHome()
     await start()
     shell!.unmount()
     const requests: string[] = []

@@ -36,21 +36,12 @@ describe('home language', () => {
     ['fr-FR', 'fr-FR'],
   ])('first start in %s stores it, moves the platform to zh-CN and shows Chinese', (locale, stored) => {
     const { state, start } = device(locale)
+    const chinese = { locale: 'zh-CN', messageLocale: 'zh-Hans', button: '中文', storage: { lang: stored } }
     applyReadyLanguage(start())
-    expect(state).toMatchObject({
-      locale: 'zh-CN',
-      messageLocale: 'zh-Hans',
-      button: '中文',
-      storage: { lang: stored },
-    })
+    expect(state).toMatchObject(chinese)
     // next start: lang present, platform stays zh-CN
     applyReadyLanguage(start())
-    expect(state).toMatchObject({
-      locale: 'zh-CN',
-      messageLocale: 'zh-Hans',
-      button: '中文',
-      storage: { lang: stored },
-    })
+    expect(state).toMatchObject(chinese)
   })
 
   it.each(['', 'en', 'en-US', 'en-GB', 'EN-us'])('keeps the English texts at ready for "%s"', (locale) => {

@@ -110,6 +110,19 @@ async function measure(browser: Browser, baseUrl: string): Promise<void> {
     return marks ?? (await readMarks(page))
   }
 
+  /** One warm start: a reload under the CPU slowdown; `during` runs around it (start, stop). */
+  const warmReload = async (during?: { start(): Promise<unknown>; stop(): Promise<unknown> }) => {
+    // A phone starts the app in a fresh process: collect what earlier documents left, or every reload
+    // would start on a larger heap and pay for a bigger collection (runs slow down steadily without it).
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+    await during?.start()
+    const marks = await load(() => page.reload({ waitUntil: 'commit' }))
+    await during?.stop()
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    return marks
+  }
+
   // First visit: fills the response cache; agree to the terms as a user would.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const first = await load(() => page.goto(baseUrl))
@@ -133,9 +146,7 @@ async function measure(browser: Browser, baseUrl: string): Promise<void> {
   console.log(`warm runs (reload, CPU slowdown ${rate}x), ms from navigation start:`)
   console.log('   run  payload  painted   banner  painted      FCP      DCL')
   for (let i = 1; i <= runs; i++) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-    const marks = await load(() => page.reload({ waitUntil: 'commit' }))
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const marks = await warmReload()
     rows.push(marks)
     console.log(
       `  ${String(i).padStart(4)}   ${ms(marks.payload)}   ${ms(marks.payloadPainted)}   ${ms(marks.banner)}   ` +
@@ -145,22 +156,22 @@ async function measure(browser: Browser, baseUrl: string): Promise<void> {
   const warmSeconds = (Date.now() - startedAt) / 1000
 
   if (values.trace) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-    await browser.startTracing(page, { path: values.trace, screenshots: false })
-    await load(() => page.reload({ waitUntil: 'commit' }))
-    await browser.stopTracing()
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const path = values.trace
+    await warmReload({
+      start: () => browser.startTracing(page, { path, screenshots: false }),
+      stop: () => browser.stopTracing(),
+    })
     console.log(`trace of one more warm run: ${values.trace}`)
   }
 
   if (values.profile) {
     await cdp.send('Profiler.enable')
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-    await cdp.send('Profiler.start')
-    const marks = await load(() => page.reload({ waitUntil: 'commit' }))
-    const { profile } = await cdp.send('Profiler.stop')
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    let profile: unknown
+    const marks = await warmReload({
+      start: () => cdp.send('Profiler.start'),
+      stop: async () => ({ profile } = await cdp.send('Profiler.stop')),
+    })
     writeFileSync(values.profile, JSON.stringify(profile))
     console.log(
       `profile of one more warm run (content at ${ms(marks.payloadPainted).trim()} ms): ${values.profile}`,

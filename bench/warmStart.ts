@@ -140,20 +140,44 @@ async function measure(browser: Browser, baseUrl: string): Promise<void> {
       `request(s), agreement stored ${agreed}, ${cached.length} cached home entr${cached.length === 1 ? 'y' : 'ies'}`,
   )
 
-  const requestsBefore = homeRequests
-  const rows: Marks[] = []
-  const startedAt = Date.now()
-  console.log(`warm runs (reload, CPU slowdown ${rate}x), ms from navigation start:`)
-  console.log('   run  payload  painted   banner  painted      FCP      DCL')
-  for (let i = 1; i <= runs; i++) {
-    const marks = await warmReload()
-    rows.push(marks)
+  /** `runs` warm starts in a row: prints each, then the figures and whether the payload came from the cache. */
+  const series = async (title: string) => {
+    const requestsBefore = homeRequests
+    const rows: Marks[] = []
+    const startedAt = Date.now()
+    console.log(`${title} (reload, CPU slowdown ${rate}x), ms from navigation start:`)
+    console.log('   run  payload  painted   banner  painted      FCP      DCL')
+    for (let i = 1; i <= runs; i++) {
+      const marks = await warmReload()
+      rows.push(marks)
+      console.log(
+        `  ${String(i).padStart(4)}   ${ms(marks.payload)}   ${ms(marks.payloadPainted)}   ${ms(marks.banner)}   ` +
+          `${ms(marks.bannerPainted)}   ${ms(marks.firstContentfulPaint)}   ${ms(marks.domContentLoaded)}`,
+      )
+    }
+    const seconds = ((Date.now() - startedAt) / 1000).toFixed(0)
+    const fetched = homeRequests - requestsBefore
     console.log(
-      `  ${String(i).padStart(4)}   ${ms(marks.payload)}   ${ms(marks.payloadPainted)}   ${ms(marks.banner)}   ` +
-        `${ms(marks.bannerPainted)}   ${ms(marks.firstContentfulPaint)}   ${ms(marks.domContentLoaded)}`,
+      fetched === 0
+        ? `payload from the cache: yes (no ${homePath} request in ${runs} warm runs, ${seconds} s)`
+        : `payload from the cache: NO (${fetched} ${homePath} request(s) in ${runs} warm runs, ${seconds} s;` +
+            ' the demo answer may be cached for 60 s only)',
     )
+    const painted = rows.map((m) => m.payloadPainted).filter((t): t is number => t !== undefined)
+    const banner = rows.map((m) => m.bannerPainted).filter((t): t is number => t !== undefined)
+    const missed = rows.length - painted.length
+    if (missed) console.log(`(${missed} run(s) showed no payload content within 15 s)`)
+    figures('warm start, home content from the cached payload', painted)
+    figures('warm start, first banner picture', banner)
   }
-  const warmSeconds = (Date.now() - startedAt) / 1000
+
+  await series('warm runs')
+  const filled = await fillCache(page)
+  console.log(
+    `\nresponse cache filled to ${(filled.bytes / 1048576).toFixed(2)} MB in ${filled.entries} entries ` +
+      '(the home entry kept as the most recently used)',
+  )
+  await series('warm runs with a full cache')
 
   if (values.trace) {
     const path = values.trace
@@ -178,31 +202,74 @@ async function measure(browser: Browser, baseUrl: string): Promise<void> {
     )
   }
 
-  const fromCache = homeRequests - requestsBefore
-  console.log(
-    fromCache === 0
-      ? `payload from the cache: yes (no ${homePath} request in ${runs} warm runs, ${warmSeconds.toFixed(0)} s)`
-      : `payload from the cache: NO (${fromCache} ${homePath} request(s) in ${runs} warm runs, ${warmSeconds.toFixed(0)} s;` +
-          ' the demo answer may be cached for 60 s only)',
-  )
-  const painted = rows.map((m) => m.payloadPainted).filter((t): t is number => t !== undefined)
-  const banner = rows.map((m) => m.bannerPainted).filter((t): t is number => t !== undefined)
-  const missed = rows.length - painted.length
-  if (missed) console.log(`(${missed} run(s) showed no payload content within 15 s)`)
-  const line = (name: string, times: number[]) => {
-    const figures = summarise(times)
-    if (!figures) return console.log(`${name}: no figure`)
-    const verdict =
-      figures.worst <= budgetMs ? 'within' : figures.median <= budgetMs ? 'median within' : 'over'
-    console.log(
-      `${name}: median ${figures.median.toFixed(0)} ms, worst ${figures.worst.toFixed(0)} ms, ` +
-        `best ${figures.best.toFixed(0)} ms (${verdict} the budget of ${budgetMs} ms)`,
-    )
-  }
-  line('warm start, home content from the cached payload', painted)
-  line('warm start, first banner picture', banner)
   if (errors.length) console.log(`page errors: ${[...new Set(errors)].join(' | ')}`)
   await context.close()
+}
+
+function figures(name: string, times: number[]): void {
+  const figures = summarise(times)
+  if (!figures) return console.log(`${name}: no figure`)
+  const verdict = figures.worst <= budgetMs ? 'within' : figures.median <= budgetMs ? 'median within' : 'over'
+  console.log(
+    `${name}: median ${figures.median.toFixed(0)} ms, worst ${figures.worst.toFixed(0)} ms, ` +
+      `best ${figures.best.toFixed(0)} ms (${verdict} the budget of ${budgetMs} ms)`,
+  )
+}
+
+/**
+ * Fills the response cache near its byte cap with list answers, as the app stores them, listed in the index
+ * after the entries already there (so home stays the most recently used).
+ */
+function fillCache(page: Page): Promise<{ entries: number; bytes: number }> {
+  return page.evaluate(
+    ({ prefix, maxBytes }) => {
+      const indexKey = prefix + 'index'
+      const entryPrefix = prefix + 'entry:'
+      const rows = JSON.parse(localStorage.getItem(indexKey) || '[]') as CacheRow[]
+      const namespace = (JSON.parse(rows[0].key.slice(entryPrefix.length)) as string[])[0]
+      const groups = [
+        'product-list',
+        'product-search',
+        'quarry-list',
+        'supplier-list',
+        'stone-list',
+        'search',
+      ]
+      const paths = ['/products', '/product-search', '/quarries', '/suppliers', '/stone-library', '/search']
+      const items = Array.from({ length: 32 }, (_, i) => ({
+        id: 5000 + i,
+        title: `Polished slab ${i} 2cm, block ${i * 7}`,
+        country_name: 'Italy',
+        image_url: `https://img.orvanta.example/p/${i}.jpg`,
+      }))
+      let total = rows.reduce((n, row) => n + row.size, 0)
+      const budget = maxBytes * 0.97
+      const added: CacheRow[] = []
+      for (let page = 1; page <= 100 && total < budget; page++) {
+        for (let g = 0; g < groups.length && total < budget; g++) {
+          const key =
+            entryPrefix + JSON.stringify([namespace, '/public/v1' + paths[g], { locale: 'en', page }])
+          const text = JSON.stringify({
+            expiresAt: Date.now() + 3600_000,
+            data: { items: items.map((item) => ({ ...item, id: item.id + page })), pagination: { page } },
+          })
+          const size = 2 * (key.length + text.length)
+          localStorage.setItem(key, text)
+          added.push({ group: `${namespace}|${groups[g]}`, key, size })
+          total += size
+        }
+      }
+      localStorage.setItem(indexKey, JSON.stringify([...rows, ...added]))
+      return { entries: rows.length + added.length, bytes: total }
+    },
+    { prefix: 'OV_PUBLIC_CACHE_V2:', maxBytes: 5242880 },
+  )
+}
+
+interface CacheRow {
+  group: string
+  key: string
+  size: number
 }
 
 function readMarks(page: Page): Promise<Marks> {

@@ -1,6 +1,8 @@
 // Warm start: the app reloaded with its home payload in the response cache, under a CPU slowdown, timed from
 // navigation start until home shows content from that payload. Prints figures only; never fails.
 // Run after a demo build for this port: node --import tsx bench/warmStart.ts --dist dist-bench --port 4470
+// (npm run bench builds and passes its own arguments on: npm run bench -- --runs 20 --profile warm.cpuprofile).
+// "painted" is taken in a timer queued from the next frame callback: at or just after that frame's paint.
 import { existsSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'

@@ -8,6 +8,7 @@ import {
   saveScreenshot,
   seedStorage,
   tabTexts,
+  withWholePageInView,
 } from './support/app'
 import { expect, test } from './support/pageChecks'
 
@@ -17,9 +18,11 @@ const home = (page: Page) => pageAt(page, HOME)
 const agreement = (page: Page) => page.locator('.home-agreement')
 const languageButton = (page: Page) => home(page).locator('.ov-titlebar__button').first()
 
-/** Waits until every picture of home has loaded. */
+/** Waits until every picture of home has loaded, the lazy ones below the first screen included. */
 async function expectPicturesLoaded(page: Page): Promise<void> {
-  await expect.poll(() => brokenPictures(page, `.ov-page[data-route="${HOME}"]`)).toEqual([])
+  await withWholePageInView(page, () =>
+    expect.poll(() => brokenPictures(page, `.ov-page[data-route="${HOME}"]`)).toEqual([]),
+  )
 }
 
 test.describe('home at phone size', () => {

@@ -1,5 +1,5 @@
 // Helpers for the browser tests: storage seeding, routes, waiting for the shell, screenshots.
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 
 const screenshotDir = fileURLToPath(new URL('../screenshots/', import.meta.url))
@@ -73,10 +73,10 @@ export async function brokenPictures(page: Page, scope: string): Promise<string[
 }
 
 /**
- * Saves the whole top page as one picture: the viewport grows to the height of the page's scrolled content
- * for the shot (title bar and tab bar stay where a phone shows them), then returns to its size.
+ * Runs `work` with the viewport grown to the height of the top page's scrolled content (title bar and tab bar
+ * stay where a phone shows them), so that every lazy picture of the page is in view; then restores the size.
  */
-export async function saveFullScreenshot(page: Page, name: string): Promise<string> {
+export async function withWholePageInView<T>(page: Page, work: () => Promise<T>): Promise<T> {
   const size = page.viewportSize() ?? { width: 390, height: 844 }
   const extra = await page.evaluate(() => {
     const scrollers = [...document.querySelectorAll<HTMLElement>('.ov-page__scroll')]
@@ -85,8 +85,16 @@ export async function saveFullScreenshot(page: Page, name: string): Promise<stri
   })
   await page.setViewportSize({ width: size.width, height: size.height + extra })
   try {
-    return await saveScreenshot(page, name)
+    return await work()
   } finally {
     await page.setViewportSize(size)
   }
+}
+
+/** Saves the whole top page as one picture, once every picture inside `scope` has loaded. */
+export async function saveFullScreenshot(page: Page, name: string, scope = '.ov-shell'): Promise<string> {
+  return withWholePageInView(page, async () => {
+    await expect.poll(() => brokenPictures(page, scope)).toEqual([])
+    return saveScreenshot(page, name)
+  })
 }

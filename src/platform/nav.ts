@@ -506,8 +506,13 @@ export function installBrowserBackKey(onBack: () => void): void {
     history.pushState({ ov: 'guard' }, '', currentHash())
     onBack()
   }
-  history.replaceState({ ov: 'base' }, '', currentHash())
-  history.pushState({ ov: 'guard' }, '', currentHash())
+  if ((history.state as { ov?: unknown } | null)?.ov === 'guard') {
+    // A reload: the base entry of the earlier start lies just behind this one.
+    history.replaceState({ ov: 'guard' }, '', currentHash())
+  } else {
+    history.replaceState({ ov: 'base' }, '', currentHash())
+    history.pushState({ ov: 'guard' }, '', currentHash())
+  }
   window.addEventListener('popstate', popstate)
   addressSync = { onBack, popstate, guardEntries: 2 }
 }

@@ -430,4 +430,19 @@ describe('browser back button', () => {
     expect(lifecycleLog.slice(-3)).toEqual(['Info:back backbutton', 'Info:unload', 'home:show'])
     expect(location.hash).toBe('#/pages/tabBar/home')
   })
+
+  it('adds its two history entries once, not again at each reload', async () => {
+    shell = await mountShell({ route: '/pages/tabBar/home', pages, definition: definition() })
+    history.replaceState(null, '', location.hash)
+    const before = history.length
+    installBrowserBackKey(() => {})
+    expect(history.length).toBe(before + 1)
+    expect(history.state).toEqual({ ov: 'guard' })
+    // a reload starts the app again on the guard entry
+    shell.unmount()
+    shell = await mountShell({ route: '/pages/tabBar/home', pages, definition: definition() })
+    installBrowserBackKey(() => {})
+    expect(history.length).toBe(before + 1)
+    expect(history.state).toEqual({ ov: 'guard' })
+  })
 })

@@ -5,6 +5,8 @@ import { createEventChannel, type ChannelHandler, type EventChannel } from './ev
 import {
   createPageInstance,
   type BackPressSource,
+  type OpenAnimation,
+  type OpenAnimationType,
   type PageInstance,
   type PageRecord,
   type Query,
@@ -30,6 +32,10 @@ export interface NavigateToOptions extends NavCallbacks {
   url: string
   /** Handlers of events the opened page emits on its opener channel. */
   events?: Record<string, ChannelHandler>
+  /** How the page comes in; the page table's or the shell's own when absent. */
+  animationType?: OpenAnimationType
+  /** Milliseconds of that entrance. */
+  animationDuration?: number
 }
 
 export interface UrlOptions extends NavCallbacks {
@@ -40,9 +46,16 @@ export interface NavigateBackOptions extends NavCallbacks {
   delta?: number
 }
 
+/** What an interceptor sees of a call (its callbacks left out). */
+export interface InterceptedCall {
+  url: string
+  animationType?: OpenAnimationType
+  animationDuration?: number
+}
+
 export interface Interceptor {
-  /** Sees the url as the caller wrote it; returning false cancels the call. */
-  invoke(args: { url: string }): boolean | void
+  /** Sees the call's options with the url as the caller wrote it; returning false cancels the call. */
+  invoke(args: InterceptedCall): boolean | void
 }
 
 /** Gives the component of a route ("/pages/a/b"), or null when the route has no page file. */
@@ -173,7 +186,7 @@ export function removeInterceptor(kind: InterceptedKind, interceptor?: Intercept
   if (index >= 0) list.splice(index, 1)
 }
 
-function intercepted(kind: InterceptedKind, args: { url: string }): boolean {
+function intercepted(kind: InterceptedKind, args: InterceptedCall): boolean {
   for (const interceptor of [...(interceptors.get(kind) ?? [])]) {
     try {
       if (interceptor.invoke(args) === false) return true
@@ -286,7 +299,19 @@ async function prepare(kind: NavKind, url: string, base: string | undefined): Pr
 }
 
 /** Creates the page, waits for its component to mount, then runs load, show and (after a render) ready. */
-async function open(target: Target, openerChannel?: EventChannel): Promise<PageInstance> {
+function openAnimationOf(options: NavigateToOptions): OpenAnimation | undefined {
+  if (!options.animationType) return undefined
+  const duration = options.animationDuration
+  return typeof duration === 'number' && Number.isFinite(duration) && duration >= 0
+    ? { type: options.animationType, duration }
+    : { type: options.animationType }
+}
+
+async function open(
+  target: Target,
+  openerChannel?: EventChannel,
+  openAnimation?: OpenAnimation,
+): Promise<PageInstance> {
   const page = createPageInstance({
     route: target.path.replace(/^\//, ''),
     options: target.query,
@@ -294,6 +319,7 @@ async function open(target: Target, openerChannel?: EventChannel): Promise<PageI
     entry: target.entry,
     component: target.component,
     openerChannel,
+    openAnimation,
   })
   if (target.entry.meta.isTabBar || isTabPath(target.path)) pageStackState.tabs.push(page)
   pageStackState.stack.push(page)
@@ -325,7 +351,10 @@ function guarded(
   options: UrlOptions,
   op: (url: string, base: string | undefined) => Promise<NavResult>,
 ): Promise<NavResult> {
-  const args = { url: options.url }
+  const { animationType, animationDuration } = options as NavigateToOptions
+  const args: InterceptedCall = { url: options.url }
+  if (animationType !== undefined) args.animationType = animationType
+  if (animationDuration !== undefined) args.animationDuration = animationDuration
   if (intercepted(kind, args)) return failNow(kind, options, 'intercepted')
   const base = topPage()?.route
   return enqueue(kind, options, () => op(args.url, base))
@@ -341,7 +370,7 @@ export function navigateTo(options: NavigateToOptions): Promise<NavResult> {
       return fail(kind, `page limit exceeded: ${MAX_PAGE_DEPTH}`)
     const channel = createEventChannel(options.events)
     hide(topPage())
-    await open(target, channel)
+    await open(target, channel, openAnimationOf(options))
     return finish(kind, { eventChannel: channel })
   })
 }

@@ -51,8 +51,19 @@ export interface PageRecord {
   readonly fullPath: string
 }
 
+/** How a page comes in when it is opened over another (open options win over the page table). */
+export interface OpenAnimation {
+  type: OpenAnimationType
+  /** Milliseconds; the shell's own when absent. */
+  duration?: number
+}
+
+export type OpenAnimationType = 'slide-in-right' | 'pop-in' | 'fade-in' | 'none'
+
 export interface PageInstance extends PageRecord {
   readonly entry: PageEntry
+  /** The entrance asked for by the open call, if any. */
+  readonly openAnimation?: OpenAnimation
   readonly component: Component
   /** Channel to the page that opened this one (navigateTo with events), else a channel nobody listens to. */
   readonly openerChannel: EventChannel
@@ -75,6 +86,7 @@ export function createPageInstance(init: {
   entry: PageEntry
   component: Component
   openerChannel?: EventChannel
+  openAnimation?: OpenAnimation
 }): PageInstance {
   const hooks = new Map<HookName, Set<(...args: never[]) => unknown>>()
   let resolveMounted!: () => void
@@ -87,6 +99,7 @@ export function createPageInstance(init: {
     entry: init.entry,
     component: markRaw(init.component as object) as Component,
     openerChannel: init.openerChannel ?? createEventChannel(),
+    openAnimation: init.openAnimation,
     view: reactive<PageViewState>({
       title: null,
       buttonTexts: {},

@@ -413,6 +413,28 @@ describe('navigation in the shell', () => {
   })
 })
 
+describe('page entrance', () => {
+  it.each([
+    ['the shell slide', {}, 'ov-page--enter-slide', undefined],
+    [
+      'a pop-in of 500 ms',
+      { animationType: 'pop-in', animationDuration: 500 },
+      'ov-page--enter-pop',
+      '500ms',
+    ],
+    ['a fade-in', { animationType: 'fade-in' }, 'ov-page--enter-fade', undefined],
+    ['none', { animationType: 'none' }, null, undefined],
+  ] as const)('comes in with %s', async (_label, options, enterClass, duration) => {
+    shell = await mountShell({ route: '/pages/tabBar/home', pages, definition: definition() })
+    await navigateTo({ url: '/pages/member/Setting/Info', ...options })
+    await shell.flush()
+    const frame = shell.wrapper.find('.ov-page[data-route="pages/member/Setting/Info"]')
+    const classes = frame.classes().filter((name) => name.startsWith('ov-page--enter'))
+    expect(classes).toEqual(enterClass ? [enterClass] : [])
+    expect((frame.element as HTMLElement).style.animationDuration || undefined).toBe(duration)
+  })
+})
+
 describe('browser back button', () => {
   it('is the back key and the address bar follows the top page', async () => {
     shell = await mountShell({ route: '/pages/tabBar/home', pages, definition: definition() })

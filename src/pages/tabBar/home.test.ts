@@ -6,7 +6,7 @@ import { useMsw } from '@/test/msw'
 import { mountShell, type MountedShell } from '@/test/mountShell'
 import { homeBundle, mainBundle } from '@/api/publicRead/bundle'
 import { getApp } from '@/platform/app'
-import { addInterceptor } from '@/platform/nav'
+import { addInterceptor, type InterceptedCall } from '@/platform/nav'
 import { getLocale, setRuntimeDouble } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
 import { uiLog } from '@/platform/ui'
@@ -548,10 +548,14 @@ describe('home agreement timers', () => {
 
   it('opens the legal pages from the popup, which stays open underneath', async () => {
     await startWithFakeTimers(false)
+    const calls: InterceptedCall[] = []
+    addInterceptor('navigateTo', { invoke: (args) => void calls.push({ ...args }) })
     const opened = recordOpens()
     for (const link of document.querySelectorAll<HTMLElement>('.home-agreement__link')) link.click()
     await shell!.flush()
     expect(opened).toEqual(['/pages/member/Policy/TermsofUse', '/pages/member/Policy/Privacypolicy'])
+    // each pops in over 500 ms
+    expect(calls).toEqual(opened.map((url) => ({ url, animationType: 'pop-in', animationDuration: 500 })))
     expect(agreementShown()).toBe(true)
   })
 })

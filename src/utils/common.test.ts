@@ -402,6 +402,12 @@ describe('picture addresses', () => {
     ],
     ['a tag without a source', '<img alt="x">', '<img alt="x">'],
     [
+      'a data-src before the source',
+      '<img data-src="lazy.jpg" src="up/c.jpg">',
+      '<img src="https://img.example.test/up/c.jpg"  alt=""/>',
+    ],
+    ['only a data-src', '<img data-src="lazy.jpg">', '<img data-src="lazy.jpg">'],
+    [
       'a source holding a quote',
       `<img src='a.jpg" onerror="x'>`,
       '<img src="https://img.example.test/a.jpg&quot; onerror=&quot;x"  alt=""/>',

@@ -351,7 +351,8 @@ function createCommonRecord(deps: CommonDeps) {
     imgsrcReplace(html?: string | null): string {
       if (!html) return ''
       return html.replace(/<img [^>]*>/gi, (tag) => {
-        const src = /\bsrc\s*=\s*(?:"([^"]*)"|'([^']*)')/i.exec(tag)
+        // the src attribute itself, not data-src or another name ending in src
+        const src = /(?<![\w-])src\s*=\s*(?:"([^"]*)"|'([^']*)')/i.exec(tag)
         if (!src) return tag
         const source = src[1] ?? src[2]
         const address = /https?:\/\//i.test(source) ? source : `${imageRoot()}/${source}`

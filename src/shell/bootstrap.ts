@@ -2,6 +2,7 @@
 // the first page.
 import { createApp, type App } from 'vue'
 import { appConfig } from '@/config/appConfig'
+import { NOTICE_NOT_AVAILABLE } from '@/config/notices'
 import { entryPage, pageTable } from '@/config/pageTable'
 import { tabBar } from '@/config/tabBar'
 import { registerApp, type AppInstance } from '@/platform/app'
@@ -49,12 +50,9 @@ export interface ShellLaunchOptions {
   load?: PageLoader
 }
 
-/** Shown when a route of the page table has no page in this build yet. */
-export const MISSING_PAGE_NOTICE = 'This feature is not available in the current APP version.'
-
 function reportMissingPage(url: string, kind: string): void {
   console.warn(`[nav] ${kind}: no page in this build for ${url}`)
-  showToast({ title: MISSING_PAGE_NOTICE, icon: 'none' })
+  showToast({ title: NOTICE_NOT_AVAILABLE, icon: 'none' })
 }
 
 /** Configures the page stack with the app's page table and registers the application object. */

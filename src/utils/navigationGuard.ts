@@ -1,10 +1,11 @@
 // Navigation guard: keeps users away from pages built on the retired API. The decision is synchronous
 // and pure; the action it picks (hand-off, public page, supplier profile, notice) runs afterwards.
+import { NOTICE_NOT_AVAILABLE } from '@/config/notices'
 import { addInterceptor, navigateTo } from '@/platform/nav'
 import { showToast } from '@/platform/ui'
 import { openMemberPublicPage, openNewMemberCenter, strictWholeNumber } from './memberCenter'
 
-export const NOTICE_NOT_AVAILABLE = 'This feature is not available in the current APP version.'
+export { NOTICE_NOT_AVAILABLE }
 export const NOTICE_MEMBER_CENTER_FAILED = 'Unable to open the new Member Center. Please try again.'
 export const NOTICE_MEMBER_CENTER_NOT_CONFIGURED = 'The new Member Center is not configured.'
 

@@ -348,10 +348,10 @@ function finish(kind: NavKind, extra?: { eventChannel?: EventChannel }): NavResu
  */
 function guarded(
   kind: InterceptedKind,
-  options: UrlOptions,
+  options: UrlOptions & Pick<NavigateToOptions, 'animationType' | 'animationDuration'>,
   op: (url: string, base: string | undefined) => Promise<NavResult>,
 ): Promise<NavResult> {
-  const { animationType, animationDuration } = options as NavigateToOptions
+  const { animationType, animationDuration } = options
   const args: InterceptedCall = { url: options.url }
   if (animationType !== undefined) args.animationType = animationType
   if (animationDuration !== undefined) args.animationDuration = animationDuration

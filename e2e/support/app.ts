@@ -53,7 +53,7 @@ export async function gotoRoute(page: Page, route = ''): Promise<void> {
   await waitForShell(page)
 }
 
-/** Saves a phone-size screenshot (CSS pixels, to keep the committed files small) as e2e/screenshots/<name>.png. */
+/** Saves a phone-size screenshot (CSS pixels, to keep the files small) as e2e/screenshots/<name>.png. */
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   const path = `${screenshotDir}${name}.png`
   await page.screenshot({ path, scale: 'css', animations: 'disabled' })

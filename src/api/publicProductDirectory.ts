@@ -1,5 +1,6 @@
 // Category directory of one product family, keyed by the old root category id.
 import { RequestError } from '@/api/requestError'
+import type { ListKind } from '@/config/routes'
 import { mainBundle } from '@/api/publicRead/bundle'
 import { isProductDirectoryPayload } from '@/api/publicRead/shapes'
 import { apiLocale, type PublicReadBundleLike } from '@/api/publicReadBundleLike'
@@ -15,22 +16,22 @@ export interface DirectoryCategory {
 export interface ProductFamily {
   pid: number
   productType: string | null
-  /** Family list page, relative to the product folder. */
-  listPage: string
+  /** The family's list page. */
+  listKind: ListKind
   title: string
 }
 
 export const PRODUCT_FAMILIES: readonly ProductFamily[] = [
-  { pid: 1001, productType: null, listPage: 'StoneQuarry/list', title: 'Stone Quarry' },
-  { pid: 1002, productType: 'natural_stone', listPage: 'NaturalStone/list', title: 'Natural Stone' },
-  { pid: 1003, productType: 'artificial_stone', listPage: 'ArtificialStone/list', title: 'Artificial Stone' },
-  { pid: 1004, productType: 'machinery', listPage: 'Machinery/list', title: 'Machinery' },
-  { pid: 1005, productType: 'tools_abrasives', listPage: 'ToolsAbrasives/list', title: 'Tools Abrasives' },
-  { pid: 1007, productType: 'stone_service', listPage: 'StoneService/list', title: 'Stone Service' },
+  { pid: 1001, productType: null, listKind: 'stone_quarry', title: 'Stone Quarry' },
+  { pid: 1002, productType: 'natural_stone', listKind: 'natural_stone', title: 'Natural Stone' },
+  { pid: 1003, productType: 'artificial_stone', listKind: 'artificial_stone', title: 'Artificial Stone' },
+  { pid: 1004, productType: 'machinery', listKind: 'machinery', title: 'Machinery' },
+  { pid: 1005, productType: 'tools_abrasives', listKind: 'tools_abrasives', title: 'Tools Abrasives' },
+  { pid: 1007, productType: 'stone_service', listKind: 'stone_service', title: 'Stone Service' },
   {
     pid: 1077,
     productType: 'chemicals',
-    listPage: 'StoneAdhesivesChemicals/list',
+    listKind: 'chemicals',
     title: 'Stone Adhesives Chemicals',
   },
 ]

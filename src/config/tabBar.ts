@@ -1,3 +1,4 @@
+import { pagePaths } from './routes'
 import type { TabBarConfig } from './types'
 
 const icon = (name: string) => `static/images/${name}.png`
@@ -13,19 +14,19 @@ export const tabBar: TabBarConfig = {
   height: '60px',
   list: [
     {
-      pagePath: '/pages/tabBar/home',
+      pagePath: pagePaths.home,
       text: '%tabbar.home%',
       iconPath: icon('foot-nav-Home'),
       selectedIconPath: icon('foot-nav-Home-active'),
     },
     {
-      pagePath: '/pages/tabBar/message',
+      pagePath: pagePaths.messageTab,
       text: '%tabbar.message%',
       iconPath: icon('foot-nav-Message'),
       selectedIconPath: icon('foot-nav-Message-active'),
     },
     {
-      pagePath: '/pages/tabBar/user',
+      pagePath: pagePaths.userTab,
       text: '%tabbar.user%',
       iconPath: icon('foot-nav-User'),
       selectedIconPath: icon('foot-nav-User-active'),

@@ -3,11 +3,12 @@
 import { IssueMemberWebTicket, type WebTicket } from '@/api/member/endpoints'
 import { getNewMemberToken, redirectToLogin } from '@/api/member/memberWebClient'
 import { memberWebURL } from '@/config/hosts'
+import { pagePaths, routes } from '@/config/routes'
 import { navigateTo, redirectTo } from '@/platform/nav'
 import { getAppInfo, getLocale, getSystemInfoSync, type AppInfo } from '@/platform/runtime'
 import { showToast } from '@/platform/ui'
 
-export const WEB_CENTER_ROUTE = '/pages/member/WebCenter/WebCenter'
+export const WEB_CENTER_ROUTE = pagePaths.memberCenter
 export const APP_WEB_TICKET_INVALID = 'APP_WEB_TICKET_INVALID'
 
 export const MEMBER_PUBLIC_ERRORS = {
@@ -201,9 +202,7 @@ export function createMemberCenter(deps: MemberCenterDeps) {
   function openMemberPublicPage(path: string, title?: string, query?: MemberPublicQuery | null): void {
     const search = memberPublicQuery(path, query)
     const address = `${deps.memberWebURL()}/#${path}${search}`
-    deps.navigateTo({
-      url: `/pages/tabBar/webview?url=${encodeURIComponent(address)}&title=${encodeURIComponent(title || 'Orvanta')}`,
-    })
+    deps.navigateTo({ url: routes.webview(address, title || 'Orvanta') })
   }
 
   return { appClientMetadata, openNewMemberCenter, takeMemberWebLaunchUrl, openMemberPublicPage }

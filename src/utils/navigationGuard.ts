@@ -1,6 +1,7 @@
 // Navigation guard: keeps users away from pages built on the retired API. The decision is synchronous
 // and pure; the action it picks (hand-off, public page, supplier profile, notice) runs afterwards.
 import { NOTICE_NOT_AVAILABLE } from '@/config/notices'
+import { pagePaths, routes } from '@/config/routes'
 import { addInterceptor, navigateTo } from '@/platform/nav'
 import { showToast } from '@/platform/ui'
 import { openMemberPublicPage, openNewMemberCenter, strictWholeNumber } from './memberCenter'
@@ -9,7 +10,7 @@ export { NOTICE_NOT_AVAILABLE }
 export const NOTICE_MEMBER_CENTER_FAILED = 'Unable to open the new Member Center. Please try again.'
 export const NOTICE_MEMBER_CENTER_NOT_CONFIGURED = 'The new Member Center is not configured.'
 
-const BUYING_REQUESTS_ROUTE = '/pages/BuyingRequests/BuyingRequests'
+const BUYING_REQUESTS_ROUTE = pagePaths.buyingRequests
 
 /** Route-key endings that open a member-centre path, tried in order. */
 export const memberCenterRouteTable: ReadonlyArray<readonly [ending: string, path: string]> = [
@@ -365,7 +366,7 @@ export function runGuardAction(action: GuardAction, deps: GuardActionDeps): void
       }
       return
     case 'supplierProfile':
-      deps.navigateTo({ url: `/pages/supplier/publicDetail?id=${action.companyId}` })
+      deps.navigateTo({ url: routes.supplierProfile(action.companyId) })
       return
     case 'notice':
       deps.toast(action.text)

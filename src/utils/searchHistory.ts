@@ -1,4 +1,5 @@
 // Per-type search history kept in device storage, newest first.
+import type { ListKind } from '@/config/routes'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 export type SearchType = 'product' | 'supplier' | 'stone_library' | 'buying_request'
@@ -9,18 +10,18 @@ export interface SearchTypeEntry {
   label: SearchLabel
   type: SearchType
   /** List page a typed search opens. */
-  listRoute: string
+  listKind: ListKind
 }
 
 export const SEARCH_TYPES: readonly SearchTypeEntry[] = [
-  { value: 1, label: 'Products', type: 'product', listRoute: '/pages/product/Common/list' },
-  { value: 2, label: 'Suppliers', type: 'supplier', listRoute: '/pages/supplier/list' },
-  { value: 3, label: 'Stone Library', type: 'stone_library', listRoute: '/pages/StoneLibrary/list' },
+  { value: 1, label: 'Products', type: 'product', listKind: 'product_search' },
+  { value: 2, label: 'Suppliers', type: 'supplier', listKind: 'supplier' },
+  { value: 3, label: 'Stone Library', type: 'stone_library', listKind: 'stone_library' },
   {
     value: 4,
     label: 'Buying Requests',
     type: 'buying_request',
-    listRoute: '/pages/BuyingRequests/BuyingRequests',
+    listKind: 'buying_request',
   },
 ]
 

@@ -1,4 +1,5 @@
 // Every member web API call of the app, with its method, path, token use, idempotency key and 401 return route.
+import { pagePaths } from '@/config/routes'
 import { memberWebRequest as defaultRequest, type MemberWebRequestOptions } from './memberWebClient'
 
 export const CAPTCHA_CONFIG_INVALID = 'CAPTCHA_CONFIG_INVALID'
@@ -104,7 +105,7 @@ export function createMemberEndpoints(request: MemberRequest) {
         method: 'POST',
         data: body,
         header: { 'Idempotency-Key': key },
-        loginReturnPath: loginReturnPath || '/pages/tabBar/home',
+        loginReturnPath: loginReturnPath || pagePaths.home,
       }),
 
     RemoveMemberFavorite: <T = unknown>(id: string | number, key: string) =>
@@ -112,7 +113,7 @@ export function createMemberEndpoints(request: MemberRequest) {
         path: `/member/favorites/${encodeURIComponent(String(id))}`,
         method: 'DELETE',
         header: { 'Idempotency-Key': key },
-        loginReturnPath: '/pages/member/Favorite/list',
+        loginReturnPath: pagePaths.favorites,
       }),
 
     ListMemberFavorites: <T = unknown>(query?: FavoriteListQuery) =>
@@ -120,7 +121,7 @@ export function createMemberEndpoints(request: MemberRequest) {
         path: '/member/favorites',
         method: 'GET',
         data: query ?? {},
-        loginReturnPath: '/pages/member/Favorite/list',
+        loginReturnPath: pagePaths.favorites,
       }),
 
     SubmitMemberFeedback: <T = unknown>(form: FeedbackForm, key: string) =>
@@ -132,7 +133,7 @@ export function createMemberEndpoints(request: MemberRequest) {
           content: form.content === undefined || form.content === null ? '' : String(form.content).trim(),
         },
         header: { 'Idempotency-Key': key },
-        loginReturnPath: form.returnPath || '/pages/ContentFeedback/FeedbackType',
+        loginReturnPath: form.returnPath || pagePaths.feedbackType,
       }),
   }
 }

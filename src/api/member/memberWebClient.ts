@@ -1,6 +1,7 @@
 // The one road to the member web API: client header, bearer token, failure forms and the login redirect.
 import { getOvClientHeaders } from '@/config/clientHeaders'
 import { memberApiURL } from '@/config/hosts'
+import { pagePaths, routes } from '@/config/routes'
 import {
   request,
   type HttpFailure,
@@ -12,7 +13,7 @@ import { getCurrentPages, navigateTo } from '@/platform/nav'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 
 export const MEMBER_TOKEN_KEY = 'NewMemberAuthorization'
-export const LOGIN_ROUTE = '/pages/member/Login/Login'
+export const LOGIN_ROUTE = pagePaths.login
 export const MEMBER_WEB_REQUEST_FAILED = 'MEMBER_WEB_REQUEST_FAILED'
 export const MEMBER_REQUEST_TIMEOUT = 8000
 
@@ -120,7 +121,7 @@ export function createMemberWebClient(deps: MemberWebClientDeps) {
     if (redirecting || loginOnTop()) return
     redirecting = true
     const route = safeLoginReturnRoute(returnPath)
-    const url = route ? `${LOGIN_ROUTE}?returnUrl=${encodeURIComponent(route)}` : LOGIN_ROUTE
+    const url = routes.login(route || undefined)
     let navigation: Promise<unknown>
     try {
       navigation = Promise.resolve(deps.navigateTo({ url }))

@@ -1,5 +1,5 @@
 // Where a search or a tapped search entry leads.
-import { productDetailRoute } from '@/config/productPages'
+import { routes } from '@/config/routes'
 import { SEARCH_TYPES, searchTypeOfLabel } from '@/utils/searchHistory'
 
 export class SearchOpenError extends Error {
@@ -34,10 +34,10 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
-/** The list page of a search type with the keyword encoded once. */
+/** The list page of a search type with the keyword. */
 export function searchListRoute(type: string, keyword: string): string | null {
   const entry = SEARCH_TYPES.find((t) => t.type === type)
-  return entry ? `${entry.listRoute}?keyword=${encodeURIComponent(keyword)}` : null
+  return entry ? routes.list(entry.listKind, { keyword }) : null
 }
 
 function wholeIdAboveZero(id: unknown): number | null {
@@ -49,21 +49,21 @@ function wholeIdAboveZero(id: unknown): number | null {
 /** The route that opens an entry; throws SearchOpenError when it cannot be opened. */
 export function entryRoute(entry: OpenableEntry, displayText: string, currentLabel: string): string {
   const type = text(entry.type) || searchTypeOfLabel(text(entry.select) || currentLabel)
-  const name = encodeURIComponent((text(entry.name) || text(entry.title) || displayText).trim())
+  const keyword = (text(entry.name) || text(entry.title) || displayText).trim()
   const id = wholeIdAboveZero(entry.id)
   switch (type) {
     case 'supplier':
-      return id !== null ? `/pages/supplier/publicDetail?id=${id}` : `/pages/supplier/list?keyword=${name}`
+      return id !== null ? routes.supplierProfile(id) : routes.list('supplier', { keyword })
     case 'stone_library':
-      return id !== null ? `/pages/StoneLibrary/detail?id=${id}` : `/pages/StoneLibrary/list?keyword=${name}`
+      return id !== null ? routes.stoneLibraryDetail(id) : routes.list('stone_library', { keyword })
     case 'buying_request':
-      return `/pages/BuyingRequests/BuyingRequests?keyword=${name}`
+      return routes.list('buying_request', { keyword })
     case 'product': {
       const match = PRODUCT_URL.exec(text(entry.url))
       const productType = match ? PRODUCT_LETTERS[match[1].toLowerCase()] : undefined
       const number = match ? Number(match[2]) : NaN
       const route =
-        match && productType && number === Number(entry.id) ? productDetailRoute(productType, number) : null
+        match && productType && number === Number(entry.id) ? routes.productDetail(productType, number) : null
       if (!route) throw new SearchOpenError('The product route is invalid')
       return route
     }

@@ -1,4 +1,5 @@
 // Where a tapped home banner leads: the public supplier profile, the generic web view, or nowhere.
+import { pagePaths, routes } from '@/config/routes'
 
 export interface OwnSiteSettings {
   /** The service's domain name under each of its top-level domains, e.g. ["orvanta.com", "orvanta.cn"]. */
@@ -7,7 +8,7 @@ export interface OwnSiteSettings {
   mainSiteRoot: string
 }
 
-export const WEBVIEW_ROUTE = '/pages/tabBar/webview'
+export const WEBVIEW_ROUTE = pagePaths.webview
 export const WEBVIEW_TITLE = 'Orvanta'
 
 function escapeRegExp(text: string): string {
@@ -39,11 +40,11 @@ export function homeBannerRoute(
   const ownPath = own ? own[1] : ''
 
   const supplier = ownPath ? SUPPLIER_PATH.exec(ownPath) : null
-  if (supplier) return `/pages/supplier/publicDetail?id=${supplier[1]}`
+  if (supplier) return routes.supplierProfile(supplier[1])
 
   if (!link.startsWith('//') && (ownPath !== '' || ABSOLUTE_WEB_LINK.test(link))) {
     const address = ownPath ? `${site.mainSiteRoot}${ownPath}` : link
-    return `${WEBVIEW_ROUTE}?url=${encodeURIComponent(address)}&title=${encodeURIComponent(WEBVIEW_TITLE)}`
+    return routes.webview(address, WEBVIEW_TITLE)
   }
   return null
 }

@@ -1,5 +1,5 @@
 // The home page's view of the home payload: fixed tiles, payload mapping, figures and card routes.
-import { productDetailRoute } from '@/config/productPages'
+import { routes } from '@/config/routes'
 
 export interface HomeCountry {
   id?: number | string | null
@@ -407,5 +407,5 @@ export function detailRoute(record: HomeProductRecord | null | undefined): strin
   const raw = record?.product_id_int
   const id = raw === '' || raw === null || raw === undefined ? NaN : Number(raw)
   if (!Number.isInteger(id) || id < 1) return null
-  return productDetailRoute(type, id)
+  return routes.productDetail(type, id)
 }

@@ -47,6 +47,8 @@ beforeAll(async () => {
   await writeFile(join(dist, 'index.html'), '<!doctype html><title>app</title>')
   await writeFile(join(dist, 'assets', 'index-abc.js'), 'console.log(1)')
   await writeFile(join(pub, 'static', 'logo.svg'), '<svg/>')
+  await mkdir(join(pub, 'hybrid', 'html'), { recursive: true })
+  await writeFile(join(pub, 'hybrid', 'html', 'paypal.html'), '<!doctype html><title>payment</title>')
   await writeFile(join(dir, 'secret.txt'), 'secret')
   server = await startDemoServer({ port: 0, distDir: dist, publicDir: pub, routes })
 })
@@ -63,6 +65,8 @@ describe('static files', () => {
     ['/', 'text/html', '<!doctype html><title>app</title>'],
     ['/assets/index-abc.js', 'text/javascript', 'console.log(1)'],
     ['/static/logo.svg', 'image/svg+xml', '<svg/>'],
+    ['/hybrid/html/paypal?clientId=x', 'text/html', '<!doctype html><title>payment</title>'],
+    ['/hybrid/html/paypal.html', 'text/html', '<!doctype html><title>payment</title>'],
   ])('serves %s', async (path, type, text) => {
     const res = await get(path)
     expect(res.status).toBe(200)
@@ -78,14 +82,17 @@ describe('static files', () => {
     expect(html).not.toContain('<b>')
   })
 
-  it.each(['/..%2fsecret.txt', '/static/..%2f..%2f..%2fsecret.txt', '/nothing-here.html', '/%E0%A4%A'])(
-    'answers 404 for %s',
-    async (path) => {
-      const res = await get(path)
-      expect(res.status).toBe(404)
-      expect(await res.text()).not.toContain('secret')
-    },
-  )
+  it.each([
+    '/..%2fsecret.txt',
+    '/static/..%2f..%2f..%2fsecret.txt',
+    '/nothing-here.html',
+    '/%E0%A4%A',
+    '/hybrid/html/paypal/',
+  ])('answers 404 for %s', async (path) => {
+    const res = await get(path)
+    expect(res.status).toBe(404)
+    expect(await res.text()).not.toContain('secret')
+  })
 })
 
 describe('API', () => {

@@ -178,13 +178,17 @@ function safeJoin(root: string, urlPath: string): string | undefined {
 
 async function findStatic(roots: string[], urlPath: string): Promise<string | undefined> {
   const path = urlPath === '/' ? '/index.html' : urlPath
-  for (const root of roots) {
-    const file = safeJoin(root, path)
-    if (!file) return undefined
-    try {
-      if ((await stat(file)).isFile()) return file
-    } catch {
-      // not in this root
+  // The app's local web pages are addressed without their ".html" (hybrid/html/paypal).
+  const candidates = extname(path) === '' && !path.endsWith('/') ? [path, path + '.html'] : [path]
+  for (const candidate of candidates) {
+    for (const root of roots) {
+      const file = safeJoin(root, candidate)
+      if (!file) return undefined
+      try {
+        if ((await stat(file)).isFile()) return file
+      } catch {
+        // not in this root
+      }
     }
   }
   return undefined

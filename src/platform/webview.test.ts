@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createFrameHistory, isLoadableWebAddress } from './webview'
+import { createFrameHistory, isLoadableWebAddress, localWebPageURL } from './webview'
 
 describe('isLoadableWebAddress', () => {
   it.each([
@@ -31,5 +31,22 @@ describe('frame history', () => {
     expect(history.back()).toBe(true)
     history.onLoad()
     expect(history.canGoBack()).toBe(false)
+  })
+})
+
+describe('localWebPageURL', () => {
+  it('places a local page under the base address of the app', () => {
+    expect(localWebPageURL('/hybrid/html/paypal?orderNo=7')).toBe(
+      'http://localhost/hybrid/html/paypal?orderNo=7',
+    )
+  })
+
+  it.each([
+    '/pages/tabBar/home',
+    'https://pay.example/hybrid/',
+    '/hybrid/../index.html',
+    '//evil.example/hybrid/',
+  ])('refuses %s', (path) => {
+    expect(() => localWebPageURL(path)).toThrow(/not a local web page/)
   })
 })

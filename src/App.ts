@@ -2,7 +2,8 @@
 import { markRaw, reactive } from 'vue'
 import type { I18nService, MessageValue } from '@/locale'
 import { getStorageSync } from '@/platform/storage'
-import { _common, MEMBER_TOKEN_KEY } from '@/utils/common'
+import { storageKeys } from '@/config/storageKeys'
+import { _common } from '@/utils/common'
 import { appClientMetadata } from '@/utils/memberCenter'
 import { installNavigationGuard } from '@/utils/navigationGuard'
 
@@ -142,7 +143,7 @@ export function createAppDefinition(options: AppDefinitionOptions): AppDefinitio
       globalData.currentUser = common.getCurrentUser()
     },
     function readLoginState() {
-      const token = readStorage(MEMBER_TOKEN_KEY)
+      const token = readStorage(storageKeys.memberToken)
       if (token !== '' && token !== null && token !== undefined) globalData.hasLogin = true
     },
     function startClientMetadata() {

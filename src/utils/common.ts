@@ -2,6 +2,7 @@
 // relative-time, number and money formats, picture-address rewrites, dialer, opener hand-back, quit.
 import type { CurrentUserState, GlobalData } from '@/App'
 import { hosts } from '@/config/hosts'
+import { storageKeys } from '@/config/storageKeys'
 import { getApp } from '@/platform/app'
 import type { EventChannel } from '@/platform/eventChannel'
 import { getTopPage, navigateBack as platformNavigateBack } from '@/platform/nav'
@@ -11,7 +12,6 @@ import { setNavigationBarTitle, setTitleNViewButtonStyle } from '@/platform/titl
 import { showToast } from '@/platform/ui'
 import { _cache, type ExpiringCache } from './cache'
 
-export const MEMBER_TOKEN_KEY = 'NewMemberAuthorization'
 export const CURRENT_USER_LIFETIME = 2592000
 export const DEFAULT_TIME_FORMAT = '{y}-{m}-{d} {h}:{i}:{s}'
 
@@ -240,36 +240,36 @@ function createCommonRecord(deps: CommonDeps) {
   const imageRoot = () => deps.imageHost.replace(/\/+$/, '')
 
   return {
-    notificationKey: 'notification',
-    userKey: 'user',
-    agreementKey: 'aggrement',
-    recentAccountsKey: 'recentAccounts',
+    notificationKey: storageKeys.notification,
+    userKey: storageKeys.currentUser,
+    agreementKey: storageKeys.agreement,
+    recentAccountsKey: storageKeys.recentAccounts,
 
     getCurrentUser(): CurrentUserState {
-      const stored = deps.cache.GetCache<CurrentUserState>('user')
+      const stored = deps.cache.GetCache<CurrentUserState>(storageKeys.currentUser)
       return namesSomebody(stored) ? (stored as CurrentUserState) : {}
     },
 
     setCurrentUser(record: CurrentUserState | null | undefined): void {
       const user: CurrentUserState = record ?? {}
       try {
-        deps.cache.SetCache('user', user, CURRENT_USER_LIFETIME)
+        deps.cache.SetCache(storageKeys.currentUser, user, CURRENT_USER_LIFETIME)
       } finally {
         // Even when the write fails, signing out must not leave the member token behind.
         const globalData = deps.globalData()
         if (globalData) globalData.currentUser = user
-        if (!namesSomebody(user)) deps.storage.remove(MEMBER_TOKEN_KEY)
+        if (!namesSomebody(user)) deps.storage.remove(storageKeys.memberToken)
       }
     },
 
     getAgreement(): unknown {
-      return deps.storage.get('aggrement')
+      return deps.storage.get(storageKeys.agreement)
     },
 
     setAgreement(flag: boolean): void {
       const globalData = deps.globalData()
       if (globalData) globalData.agreement = flag
-      deps.storage.set('aggrement', flag)
+      deps.storage.set(storageKeys.agreement, flag)
     },
 
     exitApp(): void {

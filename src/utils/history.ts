@@ -1,8 +1,9 @@
 // Browsing history of public items, kept on the device only: newest first, one entry per type and id.
 
+import { storageKeys } from '@/config/storageKeys'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 
-export const PUBLIC_HISTORY_KEY = 'OV_PUBLIC_HISTORY_V1'
+export const PUBLIC_HISTORY_KEY = storageKeys.publicHistory
 export const PUBLIC_HISTORY_LIMIT = 100
 
 export interface PublicHistoryEntry {

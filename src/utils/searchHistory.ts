@@ -1,5 +1,6 @@
 // Per-type search history kept in device storage, newest first.
 import type { ListKind } from '@/config/routes'
+import { storageKeyOf } from '@/config/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 export type SearchType = 'product' | 'supplier' | 'stone_library' | 'buying_request'
@@ -55,7 +56,7 @@ export interface SearchHistoryInput {
 }
 
 export function historyKey(label: string): string {
-  return `search_${label}`
+  return storageKeyOf.searchHistory(label)
 }
 
 export function searchTypeOfLabel(label: unknown): SearchType | '' {

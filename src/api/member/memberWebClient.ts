@@ -2,6 +2,7 @@
 import { getOvClientHeaders } from '@/config/clientHeaders'
 import { memberApiURL } from '@/config/hosts'
 import { pagePaths, routes } from '@/config/routes'
+import { storageKeys } from '@/config/storageKeys'
 import {
   request,
   type HttpFailure,
@@ -12,7 +13,7 @@ import {
 import { getCurrentPages, navigateTo } from '@/platform/nav'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 
-export const MEMBER_TOKEN_KEY = 'NewMemberAuthorization'
+export const MEMBER_TOKEN_KEY = storageKeys.memberToken
 export const LOGIN_ROUTE = pagePaths.login
 export const MEMBER_WEB_REQUEST_FAILED = 'MEMBER_WEB_REQUEST_FAILED'
 export const MEMBER_REQUEST_TIMEOUT = 8000

@@ -2,6 +2,7 @@
 // order, a per-group entry limit and an overall byte cap. Each bundle makes its own instance (own epoch)
 // over the one shared storage.
 
+import { responseCacheKeys } from '@/config/storageKeys'
 import {
   getStorageBackend,
   getStorageKeysSync,
@@ -13,10 +14,10 @@ export const OV_CACHE_TTL = 600000
 export const OV_CACHE_GROUP_LIMIT = 100
 export const OV_CACHE_MAX_BYTES = 5242880
 
-export const OV_CACHE_PREFIX = 'OV_PUBLIC_CACHE_V2:'
-export const OV_CACHE_INDEX_KEY = OV_CACHE_PREFIX + 'index'
-export const OV_CACHE_ENTRY_PREFIX = OV_CACHE_PREFIX + 'entry:'
-export const API_CACHE_PREFIX = 'API_CACHE_'
+export const OV_CACHE_PREFIX = responseCacheKeys.prefix
+export const OV_CACHE_INDEX_KEY = responseCacheKeys.index
+export const OV_CACHE_ENTRY_PREFIX = responseCacheKeys.entryPrefix
+export const API_CACHE_PREFIX = responseCacheKeys.legacyPrefix
 
 export interface CacheIndexRow {
   group: string

@@ -1,6 +1,7 @@
 // The home page's language state: platform locale, message locale and the title-bar button text.
+import { storageKeys } from '@/config/storageKeys'
 
-export const LANG_KEY = 'lang'
+export const LANG_KEY = storageKeys.firstLocale
 export const ENGLISH_LABEL = 'English'
 export const CHINESE_LABEL = '中文'
 

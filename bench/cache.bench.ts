@@ -1,5 +1,7 @@
-// Response cache benchmark: a full cache near the byte cap with 100 entries a group. Measures a hit, a store
-// with eviction and a joined read of 20 callers, each beside the raw storage operations it performs.
+// Response cache benchmark at 100, 500 and 1,700 entries (17 groups, entries of one size, 1,700 of them near
+// the byte cap): a hit, the first hit of a fresh runtime, two bundles taking turns, and a store that evicts,
+// each with its ratio at 1,700 entries to the same at 100. Goals: a hit at 1,700 within 1.5× of a hit at 100,
+// two bundles taking turns within 1.5× of one bundle.
 // Run: node --import tsx bench/cache.bench.ts
 
 import { performance } from 'node:perf_hooks'
@@ -9,6 +11,7 @@ import {
   OV_CACHE_INDEX_KEY,
   OV_CACHE_MAX_BYTES,
   ovCacheKey,
+  type ResponseCache,
 } from '../src/api/publicRead/cache'
 import { createCachePolicy } from '../src/api/publicRead/policy'
 import { createPublicReadClient } from '../src/api/publicRead/client'
@@ -53,9 +56,6 @@ function createBenchBackend(quota: number): StorageBackend {
   }
 }
 
-const backend = createBenchBackend(10 * 1024 * 1024)
-setStorageBackend(backend)
-
 const NS = 'https://member.orvanta.example'
 const PREFIX = '/public/v1'
 const GROUPS: [string, string][] = [
@@ -77,7 +77,8 @@ const GROUPS: [string, string][] = [
   ['search-suggestions', '/search/suggestions'],
   ['search', '/search'],
 ]
-const PER_GROUP = 100
+const SIZES = [100, 500, 1700]
+const LARGEST = SIZES[SIZES.length - 1]
 
 /** A list payload of about `chars` characters of JSON. */
 function listPayload(seed: number, chars: number) {
@@ -97,37 +98,57 @@ function listPayload(seed: number, chars: number) {
 }
 
 const now = Date.now()
-const cache = createResponseCache({ now: () => now })
-const entryChars = Math.floor((OV_CACHE_MAX_BYTES * 0.98) / (GROUPS.length * PER_GROUP) / 2) - 260
-for (let n = 0; n < PER_GROUP; n++) {
-  for (const [group, path] of GROUPS) {
-    const key = ovCacheKey(NS, PREFIX + path, { locale: 'en', page: n })
-    cache.setOvApiCache(`${NS}|${group}`, key, listPayload(n, entryChars), 3600_000)
+const TTL = 3600_000
+// one entry size for every run: 1,700 entries fill 98% of the byte cap
+const entryChars = Math.floor((OV_CACHE_MAX_BYTES * 0.98) / LARGEST / 2) - 260
+const listGroup = `${NS}|product-list`
+const listKey = (n: number) => ovCacheKey(NS, PREFIX + '/products', { locale: 'en', page: n })
+const validate = createCachePolicy().getOvCachePolicy(PREFIX + '/products', PREFIX, {})!.validate
+
+/** A fresh store holding `count` entries, dealt round the groups; how many of them are product lists. */
+function fill(count: number): { backend: StorageBackend; listEntries: number } {
+  const backend = createBenchBackend(10 * 1024 * 1024)
+  setStorageBackend(backend)
+  const cache = newRuntimeCache()
+  let listEntries = 0
+  for (let n = 0; n < count; n++) {
+    const [group, path] = GROUPS[n % GROUPS.length]
+    const page = Math.floor(n / GROUPS.length)
+    if (group === 'product-list') listEntries++
+    cache.setOvApiCache(
+      `${NS}|${group}`,
+      ovCacheKey(NS, PREFIX + path, { locale: 'en', page }),
+      listPayload(page, entryChars),
+      TTL,
+    )
   }
+  return { backend, listEntries }
 }
 
-const indexText = backend.getItem(OV_CACHE_INDEX_KEY) ?? '[]'
-const rows = JSON.parse(indexText) as { size: number }[]
-const cachedBytes = rows.reduce((s, r) => s + r.size, 0)
-console.log(
-  `cache: ${rows.length} entries in ${GROUPS.length} groups, ${(cachedBytes / 1048576).toFixed(2)} MB of ${(
-    OV_CACHE_MAX_BYTES / 1048576
-  ).toFixed(2)} MB, index ${(indexText.length / 1024).toFixed(0)} k chars, entry ~${entryChars} chars`,
-)
+/** A bundle's cache as a freshly started runtime has it. */
+function newRuntimeCache(): ResponseCache {
+  return createResponseCache({ now: () => now })
+}
 
-function measure(run: (i: number) => void, minMs = 400): number {
+/** µs per run: the median of three timed series of at least `minMs` each. */
+function measure(run: (i: number) => void, minMs = 150): number {
   for (let i = 0; i < 20; i++) run(i)
+  const series: number[] = []
   let i = 0
-  const start = performance.now()
-  let elapsed = 0
-  while (elapsed < minMs) {
-    run(i++)
-    elapsed = performance.now() - start
+  for (let s = 0; s < 3; s++) {
+    const from = i
+    const start = performance.now()
+    let elapsed = 0
+    while (elapsed < minMs) {
+      run(i++)
+      elapsed = performance.now() - start
+    }
+    series.push((elapsed * 1000) / (i - from))
   }
-  return (elapsed * 1000) / i
+  return series.sort((a, b) => a - b)[1]
 }
 
-async function measureAsync(run: (i: number) => Promise<void>, minMs = 400): Promise<number> {
+async function measureAsync(run: (i: number) => Promise<void>, minMs = 300): Promise<number> {
   for (let i = 0; i < 10; i++) await run(i)
   let i = 0
   const start = performance.now()
@@ -139,74 +160,83 @@ async function measureAsync(run: (i: number) => Promise<void>, minMs = 400): Pro
   return (elapsed * 1000) / i
 }
 
-const us = (n: number) => `${n.toFixed(1).padStart(8)} µs`
-function line(name: string, op: number, storeOnly: number, withJson: number) {
+function hitOf(cache: ResponseCache, n: number): void {
+  if (cache.getOvApiCache(listGroup, listKey(n), validate) === undefined) throw new Error('miss')
+}
+
+type Row = 'hit' | 'first hit' | 'two bundles alternating' | 'store with eviction' | 'entry read floor'
+const figures = new Map<Row, number[]>()
+const record = (row: Row, value: number) => figures.set(row, [...(figures.get(row) ?? []), value])
+
+for (const size of SIZES) {
+  const { backend, listEntries } = fill(size)
+
+  const one = newRuntimeCache()
+  record(
+    'hit',
+    measure((i) => hitOf(one, i % listEntries)),
+  )
+
+  record(
+    'first hit',
+    measure((i) => hitOf(newRuntimeCache(), i % listEntries)),
+  )
+
+  const bundles = [newRuntimeCache(), newRuntimeCache()]
+  record(
+    'two bundles alternating',
+    measure((i) => hitOf(bundles[i % 2], (i >> 1) % listEntries)),
+  )
+
+  // the group is at its limit: every store evicts the group's least recently used entry
+  let next = 100_000
+  const payload = listPayload(7, entryChars)
+  record(
+    'store with eviction',
+    measure(() => one.setOvApiCache(listGroup, listKey(next++), payload, TTL, listEntries)),
+  )
+
+  // the least a hit must do: read its entry and parse it
+  record(
+    'entry read floor',
+    measure((i) => JSON.parse(backend.getItem(listKey(next - 1 - (i % listEntries))) as string)),
+  )
+
+  if (size === LARGEST) {
+    const indexText = backend.getItem(OV_CACHE_INDEX_KEY) ?? '[]'
+    const rows = JSON.parse(indexText) as { size: number }[]
+    const bytes = rows.reduce((s, r) => s + r.size, 0)
+    console.log(
+      `largest cache: ${rows.length} entries, ${(bytes / 1048576).toFixed(2)} MB of ` +
+        `${(OV_CACHE_MAX_BYTES / 1048576).toFixed(2)} MB, index ${(indexText.length / 1024).toFixed(0)} k chars, ` +
+        `entry ~${entryChars} chars\n`,
+    )
+  }
+}
+
+const us = (n: number) => `${n.toFixed(1)} µs`.padStart(11)
+console.log(
+  `${''.padEnd(26)}${SIZES.map((s) => `${s} entries`.padStart(13)).join('')}   ${LARGEST} / ${SIZES[0]}`,
+)
+for (const [row, values] of figures) {
+  const ratio = values[values.length - 1] / values[0]
   console.log(
-    `${name.padEnd(30)} ${us(op)}   raw storage ${us(storeOnly)} (${(op / storeOnly).toFixed(1)}×)   ` +
-      `raw storage + JSON ${us(withJson)} (${(op / withJson).toFixed(2)}×)`,
+    `${row.padEnd(26)}${values.map((v) => us(v).padStart(13)).join('')}   ${ratio.toFixed(2).padStart(8)}×`,
   )
 }
+const hits = figures.get('hit') ?? []
+const turns = figures.get('two bundles alternating') ?? []
+console.log(
+  `\ngoal: a hit at ${LARGEST} within 1.5× of a hit at ${SIZES[0]}: ` +
+    `${(hits[hits.length - 1] / hits[0]).toFixed(2)}×; ` +
+    `two bundles alternating within 1.5× of one bundle: ` +
+    SIZES.map((s, i) => `${(turns[i] / hits[i]).toFixed(2)}× at ${s}`).join(', '),
+)
 
-const listGroup = `${NS}|product-list`
-const listKey = (n: number) => ovCacheKey(NS, PREFIX + '/products', { locale: 'en', page: n })
-const validate = createCachePolicy().getOvCachePolicy(PREFIX + '/products', PREFIX, {})!.validate
-
-// 1. Hit: reads the index and the entry, rewrites the index.
+// Joined read of 20 callers on the largest cache: one GET; every caller first looks in the cache; the answer is
+// stored once and each caller gets its own copy.
 {
-  const hit = measure((i) => {
-    if (cache.getOvApiCache(listGroup, listKey(i % PER_GROUP), validate) === undefined)
-      throw new Error('miss')
-  })
-  const raw = measure((i) => {
-    const index = backend.getItem(OV_CACHE_INDEX_KEY) as string
-    backend.getItem(listKey(i % PER_GROUP))
-    backend.setItem(OV_CACHE_INDEX_KEY, index)
-  })
-  const rawJson = measure((i) => {
-    const index = JSON.parse(backend.getItem(OV_CACHE_INDEX_KEY) as string) as unknown
-    JSON.parse(backend.getItem(listKey(i % PER_GROUP)) as string)
-    backend.setItem(OV_CACHE_INDEX_KEY, JSON.stringify(index))
-  })
-  line('hit', hit, raw, rawJson)
-  // the first read of a bundle parses the index once; later reads reuse it while its text is unchanged
-  const cold = measure((i) => {
-    const fresh = createResponseCache({ now: () => now })
-    if (fresh.getOvApiCache(listGroup, listKey(i % PER_GROUP), validate) === undefined)
-      throw new Error('miss')
-  })
-  line('hit, first read of a bundle', cold, raw, rawJson)
-}
-
-// 2. Store into a full group: reads the index, evicts the group's oldest entry, writes entry and index.
-{
-  let next = PER_GROUP
-  const payload = listPayload(7, entryChars)
-  const store = measure(() => {
-    const key = listKey(next++)
-    cache.setOvApiCache(listGroup, key, payload, 3600_000)
-  })
-  let victim = 0
-  const raw = measure(() => {
-    const index = backend.getItem(OV_CACHE_INDEX_KEY) as string
-    const text = backend.getItem(listKey(next - 1)) as string
-    backend.removeItem('bench:victim' + victim)
-    backend.setItem('bench:victim' + ++victim, text)
-    backend.setItem(OV_CACHE_INDEX_KEY, index)
-  })
-  backend.removeItem('bench:victim' + victim)
-  const rawJson = measure(() => {
-    const index = JSON.parse(backend.getItem(OV_CACHE_INDEX_KEY) as string) as unknown
-    backend.removeItem('bench:victim' + victim)
-    backend.setItem('bench:victim' + ++victim, JSON.stringify({ expiresAt: now, data: payload }))
-    backend.setItem(OV_CACHE_INDEX_KEY, JSON.stringify(index))
-  })
-  backend.removeItem('bench:victim' + victim)
-  line('store with eviction', store, raw, rawJson)
-}
-
-// 3. Joined read of 20 callers: one GET; every caller first looks in the cache; the answer is stored once
-// and each caller gets its own copy.
-{
+  fill(LARGEST)
   const answerPayload = listPayload(9, entryChars)
   const http = {
     request: (_o: HttpRequestOptions): Promise<HttpResponse> =>
@@ -216,8 +246,13 @@ const validate = createCachePolicy().getOvCachePolicy(PREFIX + '/products', PREF
         data: { data: answerPayload, meta: { request_id: 'b' } },
       }),
   }
-  const hosts = createHostConfig({ BUILD_OV_API_URL: NS, BUILD_OV_CACHE_TTL_MS: '3600000' })
-  const client = createPublicReadClient({ hosts, cache, policy: createCachePolicy(), http })
+  const hosts = createHostConfig({ BUILD_OV_API_URL: NS, BUILD_OV_CACHE_TTL_MS: String(TTL) })
+  const client = createPublicReadClient({
+    hosts,
+    cache: newRuntimeCache(),
+    policy: createCachePolicy(),
+    http,
+  })
   let page = 10_000
   const joined = await measureAsync(async () => {
     const data = { locale: 'en', page: page++ }
@@ -225,30 +260,9 @@ const validate = createCachePolicy().getOvCachePolicy(PREFIX + '/products', PREF
       Array.from({ length: 20 }, () => client.publicReadRequest({ path: PREFIX + '/products', data })),
     )
   })
-  let victim = 0
-  const raw = await measureAsync(async () => {
-    const index = backend.getItem(OV_CACHE_INDEX_KEY) as string
-    for (let c = 1; c < 20; c++) backend.getItem(OV_CACHE_INDEX_KEY)
-    backend.removeItem('bench:victim' + victim)
-    backend.setItem('bench:victim' + ++victim, index.slice(0, entryChars))
-    backend.setItem(OV_CACHE_INDEX_KEY, index)
-  })
-  backend.removeItem('bench:victim' + victim)
-  const rawJson = await measureAsync(async () => {
-    let index: unknown
-    for (let c = 0; c < 20; c++) index = JSON.parse(backend.getItem(OV_CACHE_INDEX_KEY) as string)
-    backend.removeItem('bench:victim' + victim)
-    backend.setItem('bench:victim' + ++victim, JSON.stringify({ expiresAt: now, data: answerPayload }))
-    backend.setItem(OV_CACHE_INDEX_KEY, JSON.stringify(index))
-    for (let c = 0; c < 20; c++) structuredClone(answerPayload)
-  })
-  backend.removeItem('bench:victim' + victim)
-  line('joined read, 20 callers', joined, raw, rawJson)
+  console.log(`joined read of 20 callers at ${LARGEST} entries: ${us(joined).trim()}`)
 }
 
 console.log(
-  '\nraw storage: the getItem/setItem/removeItem calls alone on a store that copies values in and out\n' +
-    '(what each operation moves through storage at the least); goal: a hit within 3× of it.\n' +
-    'raw storage + JSON: the same calls with the parse and stringify of the whole values they move, as the\n' +
-    "platform's getStorageSync/setStorageSync would do them.",
+  '\nfirst hit: a fresh runtime reads the index once; entry read floor: reading and parsing the entry alone.',
 )

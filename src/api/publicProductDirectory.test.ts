@@ -67,13 +67,29 @@ describe('getPublicProductDirectory', () => {
     ['no entry for the type', directory('machinery', [])],
     ['groups not a list', directory('natural_stone', {})],
     ['product_types not a list', { product_types: {} }],
+    ['categories nested 5,000 levels deep', directory('natural_stone', categoryChain(5000))],
+    ['categories nested 17 levels deep', directory('natural_stone', categoryChain(17))],
   ])('rejects %s', async (_name, payload) => {
-    const { api } = fakeBundle(payload)
+    const { api } = fakeBundle(() => Promise.resolve(payload))
     await expect(api.getPublicProductDirectory(1002)).rejects.toMatchObject({
       code: 'OV_API_INVALID_RESPONSE',
       message: 'The public product directory response is invalid',
     })
   })
+})
+
+/** One category a level, `levels` deep. */
+function categoryChain(levels: number): unknown[] {
+  let list: unknown[] = []
+  for (let level = levels; level > 0; level--) list = [{ id: level, name: `Level ${level}`, children: list }]
+  return list
+}
+
+it('maps categories nested 16 levels deep', async () => {
+  const { api } = fakeBundle(directory('natural_stone', categoryChain(16)))
+  let level = (await api.getPublicProductDirectory(1002))[0]
+  for (let n = 1; n < 16; n++) level = level.children[0]
+  expect(level).toMatchObject({ categoryId: 16, children: [] })
 })
 
 describe('readCategoryPid', () => {

@@ -61,9 +61,13 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
+/** Levels of categories mapped at the most; a deeper directory is an invalid answer. */
+export const MAX_DIRECTORY_DEPTH = 16
+
 /** Null or non-record entries are skipped rather than failing the whole directory. */
-export function toDirectoryCategories(list: unknown): DirectoryCategory[] {
-  if (!Array.isArray(list)) return []
+export function toDirectoryCategories(list: unknown, depth = 1): DirectoryCategory[] {
+  if (!Array.isArray(list) || list.length === 0) return []
+  if (depth > MAX_DIRECTORY_DEPTH) throw invalidResponse()
   const out: DirectoryCategory[] = []
   for (const raw of list) {
     if (!raw || typeof raw !== 'object' || Array.isArray(raw)) continue
@@ -73,7 +77,7 @@ export function toDirectoryCategories(list: unknown): DirectoryCategory[] {
       categoryName: textOf(c.name),
       pictureUrl: textOf(c.image_url),
       canonicalPath: textOf(c.canonical_path),
-      children: toDirectoryCategories(c.children),
+      children: toDirectoryCategories(c.children, depth + 1),
     })
   }
   return out

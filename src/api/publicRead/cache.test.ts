@@ -64,6 +64,15 @@ describe('storage layout', () => {
     expect(ovCacheKey(NS, '/p')).toBe(ovCacheKey(NS, '/p', {}))
   })
 
+  it('lists record names in code-unit order, integer-like names too', () => {
+    expect(ovCacheKey(NS, '/p', { 2: 'a', 10: 'b', b: { 1: [{ z: 1, 9: 2 }], a: 1 }, B: 0 })).toBe(
+      'OV_PUBLIC_CACHE_V2:entry:["https://read.test","/p",{"10":"b","2":"a","B":0,"b":{"1":[{"9":2,"z":1}],"a":1}}]',
+    )
+    expect(ovCacheKey(NS, '/p', { list: [undefined, 1], when: new Date(0) })).toBe(
+      'OV_PUBLIC_CACHE_V2:entry:["https://read.test","/p",{"list":[null,1],"when":"1970-01-01T00:00:00.000Z"}]',
+    )
+  })
+
   it('stores the compact entry text and an index row with its size', () => {
     cache.setOvApiCache(G, key(1), { items: ['a'] }, 5000)
     const text = getStorageRawSync(key(1)) as string
@@ -236,6 +245,21 @@ describe('failing storage', () => {
     expect((JSON.parse(map.get(OV_CACHE_INDEX_KEY) as string) as CacheIndexRow[]).map((r) => r.key)).toEqual([
       key(2),
     ])
+  })
+
+  it('keeps the earlier entry of the key when the index write of its refresh fails', () => {
+    const { map, storage } = faultyStorage({})
+    createResponseCache({ storage, now: () => clock }).setOvApiCache(G, key(1), { n: 1 }, 5000)
+    const failing = createResponseCache({
+      storage: {
+        ...storage,
+        setText: (k, t) => (k === OV_CACHE_INDEX_KEY ? failWrite() : storage.setText(k, t)),
+      },
+      now: () => clock,
+    })
+    failing.setOvApiCache(G, key(1), { n: 2 }, 5000)
+    expect(createResponseCache({ storage, now: () => clock }).getOvApiCache(G, key(1))).toEqual({ n: 1 })
+    expect(map.size).toBe(2)
   })
 
   it('stores nothing and leaves the index alone when the entry write hits a full store', () => {

@@ -91,8 +91,30 @@ export function canonicalParams(value: unknown): unknown {
   return value
 }
 
+/**
+ * Compact JSON text of the canonical form, written by hand: a plain object would list integer-like names
+ * ("2", "10") in numeric order whatever order they were put in, and the key must list them as text sorts them.
+ */
+export function canonicalJson(value: unknown): string {
+  return canonicalText(value) ?? 'null'
+}
+
+/** undefined where JSON has no text for the value (absent values, functions). */
+function canonicalText(value: unknown): string | undefined {
+  if (Array.isArray(value)) return '[' + value.map(canonicalJson).join(',') + ']'
+  if (isPlainRecord(value) && typeof value.toJSON !== 'function') {
+    const fields: string[] = []
+    for (const name of Object.keys(value).sort()) {
+      const text = canonicalText(value[name])
+      if (text !== undefined) fields.push(JSON.stringify(name) + ':' + text)
+    }
+    return '{' + fields.join(',') + '}'
+  }
+  return JSON.stringify(value) as string | undefined
+}
+
 export function ovCacheKey(namespace: string, path: string, params?: unknown): string {
-  return OV_CACHE_ENTRY_PREFIX + JSON.stringify([namespace, path, canonicalParams(params ?? {})])
+  return OV_CACHE_ENTRY_PREFIX + canonicalJson([namespace, path, params ?? {}])
 }
 
 /** Estimated bytes of an entry: two per code unit of its text and its key. */
@@ -210,6 +232,18 @@ export function createResponseCache(deps: ResponseCacheDeps = {}): ResponseCache
     }
   }
 
+  function restoreEntry(key: string, earlier: string | null): void {
+    if (earlier !== null) {
+      try {
+        storage.setText(key, earlier)
+        return
+      } catch {
+        // no room for the earlier text either: its row then finds no entry and is dropped at the next read
+      }
+    }
+    removeEntry(key)
+  }
+
   function getOvApiCache(group: string, key: string, validate?: (data: unknown) => boolean): unknown {
     try {
       const rows = readIndex()
@@ -273,13 +307,15 @@ export function createResponseCache(deps: ResponseCacheDeps = {}): ResponseCache
         total -= last.size
       }
 
+      const earlier = storage.getText(key)
       storage.setText(key, text)
       rows.unshift({ group, key, size })
       try {
         writeIndex(rows)
       } catch {
-        // an entry the index does not list would never be found again
-        removeEntry(key)
+        // The stored index still lists the earlier entry of this key (or none): put its text back, so a failed
+        // refresh never loses a good entry, and an entry the index does not list is never left behind.
+        restoreEntry(key, earlier)
       }
     } catch {
       // a failed store stores nothing; evictions already made stay done

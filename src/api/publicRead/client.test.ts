@@ -140,6 +140,8 @@ describe('errors and envelope', () => {
     ['a numeric request id', 200, { data: { a: 1 }, meta: { request_id: 7 } }, invalid()],
     ['no meta', 200, { data: { a: 1 } }, invalid()],
     ['a text body', 200, 'hello', invalid()],
+    ['data nested 5,000 deep', 200, { data: nested(5000), meta: { request_id: 'r' } }, invalid()],
+    ['data nested 65 deep', 200, { data: nested(65), meta: { request_id: 'r' } }, invalid()],
   ])('fails on %s', async (_name, status, body, expected) => {
     const p = read({ path: LIST })
     const caught = p.catch((e: unknown) => e)
@@ -153,6 +155,12 @@ describe('errors and envelope', () => {
     const error = await p
     expect(error).toEqual({ code: 'OV_API_NETWORK_ERROR', message: 'Unable to connect to public content' })
     expect(error).not.toHaveProperty('statusCode')
+  })
+
+  it.each([LIST, '/outside'])('hands on data nested 64 deep from %s', async (path) => {
+    const p = read({ path })
+    await net.sent[0].answer(200, envelope(nested(64)))
+    await expect(p).resolves.toEqual(nested(64))
   })
 
   it('accepts an empty request id', async () => {
@@ -175,6 +183,13 @@ describe('errors and envelope', () => {
 /** An index listing the product list's entry, whatever the stored entry holds. */
 function brokenIndex(): string {
   return JSON.stringify([{ group: ORIGIN + '|product-list', key: ovCacheKey(ORIGIN, LIST, {}), size: 10 }])
+}
+
+/** Records inside lists, `depth` levels in all: [{ a: [{ a: … }] }]. */
+function nested(depth: number): unknown {
+  let value: unknown = 1
+  for (let level = 0; level < depth; level++) value = level % 2 ? [value] : { a: value }
+  return value
 }
 
 function invalid() {

@@ -51,6 +51,23 @@ export interface PublicReadClient {
   inFlightKeys(): string[]
 }
 
+/** Lists and records nested deeper than this make an answer invalid: copying, storing and mapping recurse. */
+export const MAX_ANSWER_DEPTH = 64
+
+/** True when `value` holds lists and records nested more than `limit` levels deep (walked without recursion). */
+export function nestedDeeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]]
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop() as [unknown, number]
+    if (typeof item !== 'object' || item === null) continue
+    if (depth > limit) return true
+    for (const child of Array.isArray(item) ? item : Object.values(item)) {
+      if (typeof child === 'object' && child !== null) stack.push([child, depth + 1])
+    }
+  }
+  return false
+}
+
 export function deepCopy<T>(value: T): T {
   return typeof structuredClone === 'function'
     ? structuredClone(value)
@@ -142,7 +159,7 @@ export function createPublicReadClient(deps: PublicReadClientDeps): PublicReadCl
         status,
       )
     }
-    if (!isEnvelope(body)) {
+    if (!isEnvelope(body) || nestedDeeperThan(body.data, MAX_ANSWER_DEPTH)) {
       throw new RequestError('OV_API_INVALID_RESPONSE', 'The OV API response is invalid', status)
     }
     try {

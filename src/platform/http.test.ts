@@ -37,6 +37,17 @@ describe('http request', () => {
     expect(answer.data).toEqual({ data: [1], meta: { request_id: 'r1' } })
   })
 
+  it.each(['GET', 'POST', 'DELETE'] as const)(
+    'asks the network itself for a %s, never the browser cache',
+    async (method) => {
+      const spy = vi.spyOn(globalThis, 'fetch')
+      server.use(mock.all(`${API}/x`, () => HttpResponse.json({ ok: true })))
+      await request({ url: `${API}/x`, method })
+      expect(spy.mock.calls[0][1]).toMatchObject({ method, cache: 'no-store' })
+      spy.mockRestore()
+    },
+  )
+
   it.each(['POST', 'DELETE'] as const)(
     'sends %s data as a JSON body with the given headers',
     async (method) => {

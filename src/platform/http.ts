@@ -93,7 +93,8 @@ export async function request(options: HttpRequestOptions): Promise<HttpResponse
     controller.abort()
   }, timeout)
   try {
-    const res = await fetch(url, { method, headers, body, signal: controller.signal })
+    // The app keeps its own response cache; the browser's must never answer in its place.
+    const res = await fetch(url, { method, headers, body, signal: controller.signal, cache: 'no-store' })
     const data = await parseBody(res)
     const out: Record<string, string> = {}
     res.headers.forEach((value, name) => {

@@ -8,7 +8,7 @@ export async function pullDown(page: Page, target: Locator, distance = 160): Pro
   const x = Math.round(box.x + box.width / 2)
   const y = Math.round(box.y + 20)
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, atY?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', atY?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: atY === undefined ? [] : [{ x, y: atY }],

@@ -28,8 +28,12 @@ const { values } = parseArgs({
     trace: { type: 'string' },
     profile: { type: 'string' },
   },
+  // the other benches' options pass through npm run bench too
+  strict: false,
 })
-const distDir = join(root, values.dist)
+const distDir = join(root, String(values.dist))
+const trace = typeof values.trace === 'string' ? values.trace : undefined
+const profilePath = typeof values.profile === 'string' ? values.profile : undefined
 const port = Number(values.port)
 const runs = Math.max(1, Number(values.runs) || 10)
 const rate = Math.max(1, Number(values.rate) || 4)
@@ -181,16 +185,16 @@ async function measure(browser: Browser, baseUrl: string): Promise<void> {
   )
   await series('warm runs with a full cache')
 
-  if (values.trace) {
-    const path = values.trace
+  if (trace) {
+    const path = trace
     await warmReload({
       start: () => browser.startTracing(page, { path, screenshots: false }),
       stop: () => browser.stopTracing(),
     })
-    console.log(`trace of one more warm run: ${values.trace}`)
+    console.log(`trace of one more warm run: ${trace}`)
   }
 
-  if (values.profile) {
+  if (profilePath) {
     await cdp.send('Profiler.enable')
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
     let profile: unknown
@@ -198,9 +202,9 @@ async function measure(browser: Browser, baseUrl: string): Promise<void> {
       start: () => cdp.send('Profiler.start'),
       stop: async () => ({ profile } = await cdp.send('Profiler.stop')),
     })
-    writeFileSync(values.profile, JSON.stringify(profile))
+    writeFileSync(profilePath, JSON.stringify(profile))
     console.log(
-      `profile of one more warm run (content at ${ms(marks.payloadPainted).trim()} ms): ${values.profile}`,
+      `profile of one more warm run (content at ${ms(marks.payloadPainted).trim()} ms): ${profilePath}`,
     )
   }
 

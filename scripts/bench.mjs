@@ -1,5 +1,5 @@
 // npm run bench: runs every bench/*.bench.ts, then builds the app for the demo server once and measures the
-// home page's initial JavaScript, the pages' lazy chunks and the warm start in chromium.
+// home page's initial JavaScript, the pages' lazy chunks, the warm start and the cold start in chromium.
 // Prints figures only; a figure over its budget never fails the run.
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
@@ -53,4 +53,12 @@ if (built !== 0) {
     { node: true },
   )
   if (warm !== 0) console.log(`(the warm start stopped with exit code ${warm})`)
+
+  console.log('\n── cold start ──')
+  const cold = await run(
+    '--import',
+    ['tsx', join('bench', 'coldStart.ts'), '--dist', distDir, '--port', port, ...process.argv.slice(2)],
+    { node: true },
+  )
+  if (cold !== 0) console.log(`(the cold start stopped with exit code ${cold})`)
 }

@@ -1,10 +1,10 @@
 // Page components by route: "/pages/a/b" is the lazy chunk of src/pages/a/b.vue.
 import type { Component } from 'vue'
 
-// A page's own parts live in a folder named after it (src/pages/tabBar/home/), not as pages.
+// A page's own parts live in a parts/ folder beside it (src/pages/tabBar/home/parts/): they are no routes.
 const pageModules = import.meta.glob<{ default: Component }>([
   '/src/pages/**/*.vue',
-  '!/src/pages/tabBar/home/**',
+  '!/src/pages/**/parts/**',
 ])
 
 export function pageFileOf(path: string): string {

@@ -1,5 +1,6 @@
 // Main module: the translator in the platform's locale, the shared services on every component, the
 // page-state widget for every page, then the application with its launch handler.
+import '@/styles/tokens.css'
 import { createI18n, messages, type I18nService } from '@/locale'
 import { getLocale } from '@/platform/runtime'
 import { createPlatformApp } from '@/shell/bootstrap'

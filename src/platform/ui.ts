@@ -124,7 +124,6 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
       showCancelButton: showCancel,
       confirmButtonText: options.confirmText || confirmLabel(),
       cancelButtonText: options.cancelText || cancelLabel(),
-      confirmButtonColor: '#117ABC',
       messageAlign: 'center',
     })
     return { confirm: true, cancel: false }

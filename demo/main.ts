@@ -1,4 +1,5 @@
-// CLI: node --import tsx demo/main.ts --port 4173 --host 127.0.0.1 --dist dist
+// CLI: node --import tsx demo/main.ts --port 4173 --host 127.0.0.1 --dist dist [--origin https://demo.example]
+// --origin: the server's address as clients reach it (behind a proxy); defaults to http://<host>:<port>.
 import { parseArgs } from 'node:util'
 import { startDemoServer } from './server.ts'
 
@@ -7,6 +8,7 @@ const { values } = parseArgs({
     port: { type: 'string', default: process.env.PORT ?? '4173' },
     host: { type: 'string', default: '127.0.0.1' },
     dist: { type: 'string', default: 'dist' },
+    origin: { type: 'string' },
   },
 })
 
@@ -16,7 +18,17 @@ if (!Number.isSafeInteger(port) || port < 0 || port > 65535) {
   process.exit(2)
 }
 
-const server = await startDemoServer({ port, host: values.host, distDir: values.dist })
+if (values.origin !== undefined && !/^https?:\/\/[^/?#]+\/?$/.test(values.origin)) {
+  console.error(`Invalid --origin (an http or https origin, without a path): ${values.origin}`)
+  process.exit(2)
+}
+
+const server = await startDemoServer({
+  port,
+  host: values.host,
+  distDir: values.dist,
+  origin: values.origin,
+})
 console.log(`Orvanta demo server: ${server.url}`)
 
 let closing = false

@@ -7,6 +7,8 @@ export interface DemoContext {
   query: DemoQuery
   body: unknown
   headers: Record<string, string>
+  /** The client's address (rate limits); empty when unknown. */
+  remoteAddress?: string
 }
 
 export interface DemoReply {

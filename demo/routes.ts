@@ -1,5 +1,7 @@
 import type { DemoRoute } from './router.ts'
 import { publicRoutes } from './public/routes.ts'
-import { memberRoutes } from './member/routes.ts'
+import { createMemberRoutes, type MemberApiOptions } from './member/routes.ts'
 
-export const demoRoutes: DemoRoute[] = [...publicRoutes, ...memberRoutes]
+export function createDemoRoutes(options: MemberApiOptions = {}): DemoRoute[] {
+  return [...publicRoutes, ...createMemberRoutes(options)]
+}

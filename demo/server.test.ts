@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
+import { Agent, request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startDemoServer, type DemoServer } from './server.ts'
@@ -59,6 +60,29 @@ afterAll(async () => {
 })
 
 const get = (path: string, init?: RequestInit) => fetch(new URL(path, server.url), init)
+const post = (body: string) =>
+  get('/member/favorites', { method: 'POST', headers: { 'content-type': 'application/json' }, body })
+
+/** A JSON POST over node:http on a kept-alive agent, with or without a declared length. */
+function rawPost(
+  agent: Agent,
+  body: Buffer,
+  declared: boolean,
+): Promise<{ status: number; connection?: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(new URL('/member/favorites', server.url), {
+      method: 'POST',
+      agent,
+      headers: { 'content-type': 'application/json', ...(declared ? { 'content-length': body.length } : {}) },
+    })
+    req.on('response', (res) => {
+      res.resume()
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, connection: res.headers.connection }))
+    })
+    req.on('error', reject)
+    req.end(body)
+  })
+}
 
 describe('static files', () => {
   it.each([
@@ -146,6 +170,66 @@ describe('API', () => {
     })
     expect(res.status).toBe(400)
     expect(((await res.json()) as { error: { code: string } }).error.code).toBe('INVALID_JSON')
+  })
+
+  it.each([
+    ['text/plain', '{"account":"a@b.example","password":"x"}'],
+    ['application/x-www-form-urlencoded', 'account=a&password=x'],
+    ['multipart/form-data; boundary=x', '--x--'],
+    [undefined, '{"id":7}'],
+  ])('refuses a body sent as %s with 415', async (type, body) => {
+    const res = await get('/member/favorites', {
+      method: 'POST',
+      headers: type ? { 'content-type': type } : {},
+      body: new TextEncoder().encode(body),
+    })
+    expect(res.status).toBe(415)
+    expect(((await res.json()) as { error: { code: string } }).error.code).toBe('UNSUPPORTED_MEDIA_TYPE')
+  })
+
+  it.each([
+    ['application/json; charset=utf-8', 201],
+    ['application/merge-patch+json', 201],
+  ])('takes a body sent as %s', async (type, status) => {
+    const res = await get('/member/favorites', {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body: '{"id":7}',
+    })
+    expect(res.status).toBe(status)
+  })
+
+  it.each([
+    ['lists', '['.repeat(5000) + ']'.repeat(5000)],
+    ['objects', '{"a":'.repeat(5000) + '1' + '}'.repeat(5000)],
+    ['33 levels', '['.repeat(33) + ']'.repeat(33)],
+  ])('refuses a body nesting %s too deeply with 400', async (_name, body) => {
+    const res = await post(body)
+    expect(res.status).toBe(400)
+    expect(((await res.json()) as { error: { code: string } }).error.code).toBe('INVALID_BODY')
+  })
+
+  it('takes a body nested 32 levels deep, brackets inside texts not counted', async () => {
+    const body = '['.repeat(31) + '{"t":"[[[[{{{{\\\\"}' + ']'.repeat(31)
+    const res = await post(body)
+    expect(res.status).toBe(201)
+    expect(((await res.json()) as { data: { echo: unknown } }).data.echo).toEqual(JSON.parse(body))
+  })
+
+  it.each([
+    ['a declared length', true],
+    ['a chunked body', false],
+  ])('answers an oversized body with %s by 413 and closes the connection', async (_name, declared) => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 })
+    try {
+      for (let n = 0; n < 3; n++) {
+        const res = await rawPost(agent, Buffer.alloc(1024 * 1024 + 1, 0x20), declared)
+        expect([res.status, res.connection]).toEqual([413, 'close'])
+      }
+      expect((await rawPost(agent, Buffer.from('{"id":1}'), true)).status).toBe(201)
+    } finally {
+      agent.destroy()
+    }
   })
 
   it('answers 500 with a JSON error when a route throws', async () => {

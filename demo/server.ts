@@ -4,8 +4,9 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
+import { BodyRefused, readJsonBody } from './requestBody.ts'
 import { createRouter, errorReply, type DemoQuery, type DemoReply, type DemoRoute } from './router.ts'
-import { demoRoutes } from './routes.ts'
+import { createDemoRoutes } from './routes.ts'
 
 export interface DemoServerOptions {
   port: number
@@ -16,18 +17,24 @@ export interface DemoServerOptions {
   publicDir?: string
   /** Defaults to the demo API of demo/routes.ts. */
   routes?: readonly DemoRoute[]
+  /**
+   * The server's own origin as clients reach it, e.g. https://demo.orvanta.example; the addresses it hands out
+   * (the member centre's launch address) are built on it, never on a request's Host header. Defaults to
+   * http://<host>:<port> of the listening socket.
+   */
+  origin?: string
 }
 
 export interface DemoServer {
   /** Base address with a trailing "/", e.g. http://127.0.0.1:4173/ */
   url: string
+  /** The origin the server builds its addresses on. */
+  origin: string
   close(): Promise<void>
 }
 
 /** Path prefixes answered by the API: unknown paths under them get a JSON 404, never the app. */
 export const apiPrefixes = ['/public/', '/member/', '/users/', '/api/', '/app/', '/v1/']
-
-const maxBodyBytes = 1024 * 1024
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -51,16 +58,6 @@ const contentTypes: Record<string, string> = {
 }
 
 const allowedHeaders = 'Authorization, Content-Type, Accept, Accept-Language, Idempotency-Key, X-OV-Client'
-
-class BadRequest extends Error {
-  constructor(
-    readonly status: number,
-    readonly code: string,
-    message: string,
-  ) {
-    super(message)
-  }
-}
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
@@ -123,28 +120,6 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
   return out
 }
 
-async function readBody(req: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = []
-  let size = 0
-  for await (const chunk of req) {
-    const buf = chunk as Buffer
-    size += buf.length
-    if (size > maxBodyBytes) throw new BadRequest(413, 'PAYLOAD_TOO_LARGE', 'Request body is too large')
-    chunks.push(buf)
-  }
-  const text = Buffer.concat(chunks).toString('utf8')
-  if (text.trim() === '') return undefined
-  const type = req.headers['content-type'] ?? ''
-  if (type.includes('json') || /^\s*[[{]/.test(text)) {
-    try {
-      return JSON.parse(text) as unknown
-    } catch {
-      throw new BadRequest(400, 'INVALID_JSON', 'Request body is not valid JSON')
-    }
-  }
-  return text
-}
-
 function send(res: ServerResponse, reply: DemoReply, extra: Record<string, string>, headOnly = false): void {
   const headers: Record<string, string> = { ...extra }
   for (const [name, value] of Object.entries(reply.headers ?? {})) headers[name.toLowerCase()] = value
@@ -198,7 +173,9 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   const host = options.host ?? '127.0.0.1'
   const repoRoot = fileURLToPath(new URL('..', import.meta.url))
   const roots = [resolve(options.distDir), resolve(options.publicDir ?? join(repoRoot, 'public'))]
-  const router = createRouter(options.routes ?? demoRoutes)
+  // known once the socket listens (port 0 picks one)
+  let origin = options.origin?.replace(/\/+$/, '') ?? ''
+  const router = createRouter(options.routes ?? createDemoRoutes({ origin: () => origin }))
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const cors = corsHeaders(req)
@@ -216,17 +193,19 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     if (found) {
       let body: unknown
       try {
-        body = await readBody(req)
+        body = await readJsonBody(req)
       } catch (error) {
-        if (error instanceof BadRequest)
-          return send(res, errorReply(error.status, error.code, error.message), cors)
-        throw error
+        if (!(error instanceof BodyRefused)) throw error
+        // the rest of an oversized body is never read: the connection cannot carry another request
+        const close: Record<string, string> = error.status === 413 ? { connection: 'close' } : {}
+        return send(res, errorReply(error.status, error.code, error.message), { ...cors, ...close })
       }
       const reply = await found.route.handle({
         params: found.params,
         query: parseQuery(url.searchParams),
         body,
         headers: flatHeaders(req),
+        remoteAddress: req.socket.remoteAddress ?? '',
       })
       return send(res, reply, cors, method === 'HEAD')
     }
@@ -289,9 +268,12 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   })
   const address = server.address() as AddressInfo
   const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address
+  const url = `http://${shownHost}:${address.port}/`
+  if (!origin) origin = url.slice(0, -1)
 
   return {
-    url: `http://${shownHost}:${address.port}/`,
+    url,
+    origin,
     close: () =>
       new Promise<void>((resolveClose, reject) => {
         server.close((error) => (error ? reject(error) : resolveClose()))

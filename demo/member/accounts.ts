@@ -1,5 +1,5 @@
 // The demo member accounts of accounts.json: lookups by e-mail, phone and id, and the password check.
-import { scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
 import accountsJson from './accounts.json'
 import areaCodesJson from './areaCodes.json'
 
@@ -71,8 +71,24 @@ export function accountsByPhone(phone: PhoneNumber): DemoAccount[] {
   )
 }
 
-export function passwordMatches(account: DemoAccount, password: string): boolean {
-  const expected = Buffer.from(account.password_scrypt, 'hex')
-  const actual = scryptSync(password, account.password_salt, expected.length)
-  return timingSafeEqual(actual, expected)
+const hashPassword = (password: string, salt: string, length: number) =>
+  new Promise<Buffer>((resolve, reject) =>
+    scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key))),
+  )
+
+/** Stands in for the account when none matches, so an unknown e-mail costs the same hashing as a known one. */
+const NO_ACCOUNT = {
+  password_salt: randomBytes(16).toString('hex'),
+  password_scrypt: randomBytes(32).toString('hex'),
+}
+
+/**
+ * Hashes on the thread pool, never on the event loop, so sign-ins do not hold up other requests. Without an
+ * account the password is checked against a dummy digest and never matches.
+ */
+export async function passwordMatches(account: DemoAccount | undefined, password: string): Promise<boolean> {
+  const { password_salt, password_scrypt } = account ?? NO_ACCOUNT
+  const expected = Buffer.from(password_scrypt, 'hex')
+  const actual = await hashPassword(password, password_salt, expected.length)
+  return timingSafeEqual(actual, expected) && account !== undefined
 }

@@ -1,4 +1,5 @@
 // Idempotency keys of member writes: a repeated key repeats the first answer, per member.
+import { isDeepStrictEqual } from 'node:util'
 import { errorReply, type DemoReply } from '../router.ts'
 
 const MAX_KEY_LENGTH = 200
@@ -6,7 +7,7 @@ const MAX_KEY_LENGTH = 200
 const MAX_KEYS_PER_MEMBER = 500
 
 interface Remembered {
-  fingerprint: string
+  fingerprint: unknown
   reply: DemoReply
 }
 
@@ -15,12 +16,13 @@ export function createIdempotencyStore() {
 
   /**
    * Runs `write` once per member and key. The same key with another request (method, path or body) is
-   * refused rather than answered with the first request's result.
+   * refused rather than answered with the first request's result. Fingerprints compare as data, so records
+   * with the same fields in another order are the same request.
    */
   function run(
     userId: string,
     key: string | undefined,
-    fingerprint: string,
+    fingerprint: unknown,
     write: () => DemoReply,
   ): DemoReply {
     if (key === undefined || key === '') return write()
@@ -34,7 +36,7 @@ export function createIdempotencyStore() {
     }
     const seen = keys.get(key)
     if (seen) {
-      if (seen.fingerprint !== fingerprint) {
+      if (!isDeepStrictEqual(seen.fingerprint, fingerprint)) {
         return errorReply(
           422,
           'IDEMPOTENCY_KEY_REUSED',
@@ -46,7 +48,7 @@ export function createIdempotencyStore() {
     const reply = write()
     // Server failures are not remembered, so a retry with the same key can still succeed.
     if (reply.status < 500) {
-      keys.set(key, { fingerprint, reply: structuredClone(reply) })
+      keys.set(key, { fingerprint: structuredClone(fingerprint), reply: structuredClone(reply) })
       if (keys.size > MAX_KEYS_PER_MEMBER) keys.delete(keys.keys().next().value as string)
     }
     return reply

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { mkdtemp, rm } from 'node:fs/promises'
+import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startDemoServer, type DemoServer } from '../server.ts'
@@ -72,6 +73,20 @@ describe('web tickets', () => {
   it('refuse a locale the member centre does not speak', async () => {
     const reply = await issue({ locale: 'fr-FR' })
     expect([reply.status, errorCode(reply)]).toEqual([400, 'LOCALE_INVALID'])
+  })
+
+  it("lie on the server's own origin whatever Host the request names", async () => {
+    const own = createTestClient(createMemberRoutes({ origin: () => 'https://demo.orvanta.example' }))
+    const login = await own.call('POST', '/member/auth/login', {
+      body: { account: 'supplier@demo.orvanta.example', password: 'demo1234', ...APP },
+    })
+    const reply = await own.call('POST', '/member/auth/app-web-tickets', {
+      token: (login.body as { token: string }).token,
+      body: {},
+      headers: { host: 'evil.example', 'x-forwarded-proto': 'https' },
+    })
+    const url = new URL((reply.body as { launch_url: string }).launch_url)
+    expect(url.origin).toBe('https://demo.orvanta.example')
   })
 
   it('give a new launch address each time', async () => {
@@ -177,33 +192,47 @@ describe('over HTTP', () => {
 
   beforeAll(async () => {
     dir = await mkdtemp(join(tmpdir(), 'ov-member-'))
-    server = await startDemoServer({ port: 0, distDir: dir, publicDir: dir, routes: createMemberRoutes() })
+    server = await startDemoServer({ port: 0, distDir: dir, publicDir: dir })
   })
   afterAll(async () => {
     await server.close()
     await rm(dir, { recursive: true, force: true })
   })
 
-  it('signs in, issues a ticket, launches and shows the section page', async () => {
+  it('signs in, issues a ticket on its own origin (not the Host asked), launches and shows the section page', async () => {
+    // node:http, since fetch sends its own Host header whatever it is given
     const post = (path: string, body: unknown, auth?: string) =>
-      fetch(new URL(path, server.url), {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', ...(auth ? { authorization: `Bearer ${auth}` } : {}) },
-        body: JSON.stringify(body),
+      new Promise<unknown>((resolve, reject) => {
+        const req = request(new URL(path, server.url), {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            host: 'evil.example:8080',
+            ...(auth ? { authorization: `Bearer ${auth}` } : {}),
+          },
+        })
+        req.on('response', async (res) => {
+          let text = ''
+          for await (const chunk of res) text += String(chunk)
+          resolve(JSON.parse(text))
+        })
+        req.on('error', reject)
+        req.end(JSON.stringify(body))
       })
-    const login = (await (
-      await post('/member/auth/login', {
-        account: 'buyer@demo.orvanta.example',
-        password: 'demo1234',
-        ...APP,
-      })
-    ).json()) as { token: string }
-    const ticket = (await (
-      await post('/member/auth/app-web-tickets', { return_path: '/dashboard' }, login.token)
-    ).json()) as {
+    const login = (await post('/member/auth/login', {
+      account: 'buyer@demo.orvanta.example',
+      password: 'demo1234',
+      ...APP,
+    })) as { token: string }
+    const ticket = (await post(
+      '/member/auth/app-web-tickets',
+      { return_path: '/dashboard' },
+      login.token,
+    )) as {
       launch_url: string
     }
     expect(new URL(ticket.launch_url).origin).toBe(new URL(server.url).origin)
+    expect(server.origin).toBe(new URL(server.url).origin)
 
     const launched = await fetch(ticket.launch_url, { redirect: 'manual' })
     expect(launched.status).toBe(303)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMemberEndpoints, isCaptchaConfig, newMemberIdempotencyKey } from '@/api/member/endpoints'
 import type { DemoReply } from '../router.ts'
-import { createMemberRoutes, RESEND_AFTER_SECONDS } from './routes.ts'
+import { createMemberRoutes, RESEND_AFTER_SECONDS, TOKEN_LIFETIME_MS } from './routes.ts'
 import { createTestClient, DEMO_HOST } from './testClient.ts'
 
 const BUYER = 'buyer@demo.orvanta.example'
@@ -125,6 +125,27 @@ describe('bearer tokens', () => {
     expect((await client.call('GET', '/member/me', { headers })).status).toBe(401)
   })
 
+  it('end after their lifetime, and only the expired ones are dropped', async () => {
+    const phone = { phone_code: '1', phone_number: '2025550143', verify_code: '123456', ...APP }
+    const phoneToken = async () =>
+      (
+        (await client.call('POST', '/member/auth/phone/login', { body: phone })).body as {
+          login: { token: string }
+        }
+      ).login.token
+    const first = await phoneToken()
+    for (let n = 0; n < 1000; n++) await phoneToken()
+    expect((await client.call('GET', '/member/me', { token: first })).status).toBe(200)
+
+    clock += TOKEN_LIFETIME_MS - 1
+    const late = await phoneToken()
+    expect((await client.call('GET', '/member/me', { token: first })).status).toBe(200)
+    clock += 1
+    const ended = await client.call('GET', '/member/me', { token: first })
+    expect([ended.status, errorCode(ended)]).toEqual([401, 'UNAUTHORIZED'])
+    expect((await client.call('GET', '/member/me', { token: late })).status).toBe(200)
+  })
+
   it('keeps each sign-in apart: a token reads its own member', async () => {
     const buyer = await signIn(BUYER)
     const supplier = await signIn(SUPPLIER)
@@ -169,6 +190,69 @@ describe('password sign-in', () => {
   it('refuses a body that is not an object', async () => {
     const reply = await client.call('POST', '/member/auth/login', { body: 'account=x' })
     expect([reply.status, errorCode(reply)]).toEqual([400, 'INVALID_BODY'])
+  })
+
+  it.each([
+    ['a known account', BUYER],
+    ['an unknown account', 'nobody@demo.orvanta.example'],
+  ])('hashes off the event loop for %s', async (_name, account) => {
+    let turned = false
+    setImmediate(() => (turned = true))
+    const reply = await client.call('POST', '/member/auth/login', {
+      body: { account, password: 'wrong password', ...APP },
+    })
+    expect(reply.status).toBe(401)
+    expect(turned).toBe(true)
+  })
+})
+
+describe('sign-in attempt limits', () => {
+  const limits = { perAccount: 3, perAddress: 5, windowMs: 60_000 }
+  const login = (account: string, password: string, address = '198.51.100.1') =>
+    client.call('POST', '/member/auth/login', { body: { account, password, ...APP }, address })
+  const limited = (reply: DemoReply) => [reply.status, errorCode(reply), reply.headers?.['retry-after']]
+
+  beforeEach(() => {
+    client = createTestClient(createMemberRoutes({ now: () => clock, signInLimits: limits }))
+  })
+
+  it('refuse an account after its failed attempts, right password or not, until the window has passed', async () => {
+    for (let n = 0; n < 3; n++) expect((await login(BUYER, 'nope')).status).toBe(401)
+    clock += 20_000
+    expect(limited(await login(BUYER, PASSWORD))).toEqual([429, 'SIGN_IN_RATE_LIMITED', '40'])
+    expect(limited(await login(BUYER, PASSWORD, '198.51.100.2'))).toEqual([429, 'SIGN_IN_RATE_LIMITED', '40'])
+    expect((await login(SUPPLIER, PASSWORD)).status).toBe(200)
+    clock += 40_000
+    expect((await login(BUYER, PASSWORD)).status).toBe(200)
+  })
+
+  it('count unknown accounts, and refuse an address after its failed attempts', async () => {
+    for (let n = 0; n < 5; n++)
+      expect((await login(`nobody${n}@demo.orvanta.example`, 'nope')).status).toBe(401)
+    expect(limited(await login(SUPPLIER, PASSWORD))).toEqual([429, 'SIGN_IN_RATE_LIMITED', '60'])
+    expect((await login(SUPPLIER, PASSWORD, '198.51.100.9')).status).toBe(200)
+  })
+
+  it('forget the failures of an account that signs in', async () => {
+    for (let n = 0; n < 2; n++) await login(BUYER, 'nope')
+    expect((await login(BUYER, PASSWORD)).status).toBe(200)
+    for (let n = 0; n < 2; n++) await login(BUYER, 'nope')
+    expect((await login(BUYER, PASSWORD)).status).toBe(200)
+  })
+
+  it('hold against a burst of parallel attempts', async () => {
+    const replies = await Promise.all(Array.from({ length: 5 }, () => login(BUYER, 'nope')))
+    expect(replies.map((r) => r.status).sort()).toEqual([401, 401, 401, 429, 429])
+  })
+
+  it('count wrong SMS codes per number', async () => {
+    const phone = (verify_code: string) =>
+      client.call('POST', '/member/auth/phone/login', {
+        body: { phone_code: '1', phone_number: '2025550143', verify_code, ...APP },
+        address: '198.51.100.1',
+      })
+    for (let n = 0; n < 3; n++) expect((await phone('000000')).status).toBe(400)
+    expect(limited(await phone('123456'))).toEqual([429, 'SIGN_IN_RATE_LIMITED', '60'])
   })
 })
 
@@ -416,20 +500,18 @@ describe('idempotency keys', () => {
     expect((fresh.body as { id: number }).id).toBe((a.body as { id: number }).id + 1)
   })
 
-  it('refuse a key reused for another request', async () => {
+  it.each([
+    ['refuse a key reused for another request', { source_type: 3, source_id: 2103 }, 422],
+    ['replay the same fields in another order', { source_id: 2102, source_type: 3 }, 201],
+  ])('%s', async (_name, second, status) => {
     const token = await signIn()
     const headers = { 'idempotency-key': 'k-1' }
-    await client.call('POST', '/member/favorites', {
-      token,
-      headers,
-      body: { source_type: 3, source_id: 2102 },
-    })
-    const other = await client.call('POST', '/member/favorites', {
-      token,
-      headers,
-      body: { source_type: 3, source_id: 2103 },
-    })
-    expect([other.status, errorCode(other)]).toEqual([422, 'IDEMPOTENCY_KEY_REUSED'])
+    const send = (body: unknown) => client.call('POST', '/member/favorites', { token, headers, body })
+    const first = await send({ source_type: 3, source_id: 2102 })
+    const again = await send(second)
+    expect(again.status).toBe(status)
+    if (status === 422) expect(errorCode(again)).toBe('IDEMPOTENCY_KEY_REUSED')
+    else expect([again.body, again.headers?.['idempotent-replayed']]).toEqual([first.body, 'true'])
   })
 
   it('belong to one member', async () => {

@@ -21,13 +21,22 @@ import {
   favoriteItem,
   tabSourceTypes,
 } from './favorites.ts'
+import { createAttemptLimiter, SIGN_IN_LIMITS, type AttemptLimits } from './attemptLimits.ts'
 import { createIdempotencyStore } from './idempotency.ts'
 import { createMemberCenter, isCenterPath, type CenterLocale } from './memberCenter.ts'
 
 export interface MemberApiOptions {
   /** Clock in epoch ms (tests pass their own). */
   now?: () => number
+  /** The server's own origin, which the member centre's launch address is built on. */
+  origin?: () => string
+  signInLimits?: AttemptLimits
 }
+
+/** Where `npm start` serves by default; the origin of routes made without a server. */
+export const DEFAULT_DEMO_ORIGIN = 'http://127.0.0.1:4173'
+/** How long a sign-in's bearer token is accepted. */
+export const TOKEN_LIFETIME_MS = 7 * 24 * 60 * 60_000
 
 /** Seconds before another SMS code may be asked for the same number. */
 export const RESEND_AFTER_SECONDS = 60
@@ -35,7 +44,6 @@ const FEEDBACK_RATINGS = ['Satisfied', 'Neutral', 'Dissatisfied']
 const MAX_FEEDBACK_LENGTH = 1000
 const MAX_SOURCE_ID = 2147483647
 const MAX_PAGE_SIZE = 100
-const MAX_TOKENS = 1000
 
 type Body = Record<string, unknown>
 
@@ -85,9 +93,17 @@ function profileOf(a: DemoAccount) {
   }
 }
 
+function rateLimited(retryAfterSeconds: number): DemoReply {
+  const reply = errorReply(429, 'SIGN_IN_RATE_LIMITED', 'Too many sign-in attempts. Please try again later.')
+  return { ...reply, headers: { ...reply.headers, 'retry-after': String(retryAfterSeconds) } }
+}
+
 export function createMemberRoutes(options: MemberApiOptions = {}): DemoRoute[] {
   const now = options.now ?? Date.now
-  const tokens = new Map<string, string>()
+  const origin = options.origin ?? (() => DEFAULT_DEMO_ORIGIN)
+  /** Token to its member and expiry, in the order issued, so the expired ones are the first. */
+  const tokens = new Map<string, { userId: string; expiresAt: number }>()
+  const limiter = createAttemptLimiter(options.signInLimits ?? SIGN_IN_LIMITS, now)
   const codeSentAt = new Map<string, number>()
   const feedback: {
     id: number
@@ -101,9 +117,12 @@ export function createMemberRoutes(options: MemberApiOptions = {}): DemoRoute[] 
   const center = createMemberCenter(now)
 
   function signIn(account: DemoAccount) {
+    for (const [issued, { expiresAt }] of tokens) {
+      if (expiresAt > now()) break
+      tokens.delete(issued)
+    }
     const token = `ovd_${randomBytes(24).toString('base64url')}`
-    tokens.set(token, account.user_id)
-    while (tokens.size > MAX_TOKENS) tokens.delete(tokens.keys().next().value as string)
+    tokens.set(token, { userId: account.user_id, expiresAt: now() + TOKEN_LIFETIME_MS })
     return {
       token,
       token_type: 'Bearer',
@@ -117,8 +136,9 @@ export function createMemberRoutes(options: MemberApiOptions = {}): DemoRoute[] 
   function member(ctx: DemoContext): DemoAccount | DemoReply {
     const match = /^Bearer\s+(\S+)$/i.exec(ctx.headers.authorization ?? '')
     if (!match) return errorReply(401, 'UNAUTHORIZED', 'Please sign in to continue.')
-    const userId = tokens.get(match[1])
-    const account = userId === undefined ? undefined : accountById(userId)
+    const session = tokens.get(match[1])
+    if (session && session.expiresAt <= now()) tokens.delete(match[1])
+    const account = session && session.expiresAt > now() ? accountById(session.userId) : undefined
     if (!account) return errorReply(401, 'UNAUTHORIZED', 'Your session has ended. Please sign in again.')
     return account
   }
@@ -138,7 +158,8 @@ export function createMemberRoutes(options: MemberApiOptions = {}): DemoRoute[] 
         const account = member(ctx)
         if (isReply(account)) return account
         if (method === 'GET') return handle(ctx, account)
-        const fingerprint = `${method} ${pattern} ${JSON.stringify(ctx.params)} ${JSON.stringify(ctx.body ?? null)}`
+        // the request as data: the same fields in another order are the same request
+        const fingerprint = { method, pattern, params: ctx.params, body: ctx.body ?? null }
         return idempotency.run(account.user_id, ctx.headers['idempotency-key'], fingerprint, () =>
           handle(ctx, account),
         )
@@ -146,7 +167,7 @@ export function createMemberRoutes(options: MemberApiOptions = {}): DemoRoute[] 
     }
   }
 
-  function passwordLogin(ctx: DemoContext): DemoReply {
+  async function passwordLogin(ctx: DemoContext): Promise<DemoReply> {
     const body = bodyOf(ctx)
     if (!body) return invalidBody()
     if (!isText(body.account) || typeof body.password !== 'string' || body.password === '') {
@@ -154,10 +175,15 @@ export function createMemberRoutes(options: MemberApiOptions = {}): DemoRoute[] 
     }
     const missing = metadataMissing(body)
     if (missing) return missing
+    const name = `email ${body.account.trim().toLowerCase()}`
+    const address = ctx.remoteAddress ?? ''
+    const wait = limiter.begin(name, address)
+    if (wait !== undefined) return rateLimited(wait)
     const account = accountByEmail(body.account)
-    if (!account || !passwordMatches(account, body.password)) {
+    if (!(await passwordMatches(account, body.password)) || !account) {
       return errorReply(401, 'INVALID_CREDENTIALS', 'The account or password is incorrect.')
     }
+    limiter.succeeded(name, address)
     return ok(signIn(account))
   }
 
@@ -194,9 +220,14 @@ export function createMemberRoutes(options: MemberApiOptions = {}): DemoRoute[] 
     const bound = accountsByPhone(phone)
     if (bound.length === 0)
       return errorReply(404, 'PHONE_NOT_REGISTERED', 'This phone number is not registered.')
+    const name = `phone ${phone.phone_code} ${phone.phone_number}`
+    const address = ctx.remoteAddress ?? ''
+    const wait = limiter.begin(name, address)
+    if (wait !== undefined) return rateLimited(wait)
     if (body.verify_code.trim() !== DEMO_SMS_CODE) {
       return errorReply(400, 'PHONE_LOGIN_INVALID', 'The phone number or verification code is invalid.')
     }
+    limiter.succeeded(name, address)
     // A chosen account must be one of the number's; without a choice only a number of one account signs in.
     const chosen =
       body.user_id !== undefined && body.user_id !== null && body.user_id !== ''
@@ -293,10 +324,7 @@ export function createMemberRoutes(options: MemberApiOptions = {}): DemoRoute[] 
     if (locale !== 'en-US' && locale !== 'zh-CN') {
       return errorReply(400, 'LOCALE_INVALID', 'locale must be en-US or zh-CN.')
     }
-    return ok(
-      center.issue(account.user_id, returnPath, locale as CenterLocale, requestOrigin(ctx.headers)),
-      201,
-    )
+    return ok(center.issue(account.user_id, returnPath, locale as CenterLocale, origin()), 201)
   }
 
   return [

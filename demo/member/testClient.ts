@@ -9,6 +9,8 @@ export interface CallOptions {
   body?: unknown
   headers?: Record<string, string>
   token?: string
+  /** The client's address as the server sees it. */
+  address?: string
 }
 
 export function createTestClient(routes: readonly DemoRoute[]) {
@@ -25,6 +27,7 @@ export function createTestClient(routes: readonly DemoRoute[]) {
       query: options.query ?? {},
       body: options.body,
       headers,
+      remoteAddress: options.address ?? '203.0.113.7',
     })
   }
 

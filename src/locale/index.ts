@@ -9,6 +9,13 @@ export type { MessageIndex, MessageTree, MessageValue } from './types'
 
 export type TableLocale = 'en' | 'zh-Hans'
 
+type KeysOf<T> = {
+  [K in keyof T & string]: T[K] extends string ? K : `${K}.${KeysOf<T[K]>}`
+}[keyof T & string]
+
+/** Every key that names a text in the message tables (dotted paths and the flat keys). */
+export type MessageKey = KeysOf<typeof en>
+
 function deepFreeze<T extends MessageTree>(tree: T): T {
   for (const value of Object.values(tree)) if (typeof value === 'object') deepFreeze(value)
   return Object.freeze(tree)

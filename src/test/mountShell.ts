@@ -21,6 +21,7 @@ import { launchFirstPage, preparePlatform, type AppDefinition } from '@/shell/bo
 import { loadPageComponent } from '@/shell/pageLoader'
 import PlatformShell from '@/shell/PlatformShell.vue'
 import { entryPage } from '@/config/pageTable'
+import { installAppGlobals } from '@/appGlobals'
 
 export interface MountShellOptions {
   /** First page ("/pages/…?…"); default the entry page. */
@@ -33,7 +34,7 @@ export interface MountShellOptions {
   definition?: AppDefinition
   /** Components by route that replace or add to the page files; null stands for a route without one. */
   pages?: Record<string, Component | null>
-  /** Adds global properties and components (default: what every page expects, see below). */
+  /** Adds global properties and components (default: the main module's, see appGlobals). */
   install?: (app: App) => void
 }
 
@@ -48,27 +49,9 @@ export interface MountedShell {
   unmount(): void
 }
 
-// Shared widgets and services that the app's main module gives every page, taken when their files exist.
-const widgetModules = import.meta.glob<{ default: Component }>('/src/components/BrowseState.vue', {
-  eager: true,
-})
-const serviceModules = import.meta.glob<Record<string, unknown>>(
-  ['/src/utils/common.ts', '/src/utils/cache.ts'],
-  {
-    eager: true,
-  },
-)
-
+// What the main module gives every component, with a translator in the platform's locale.
 function defaultInstall(app: App): void {
-  const browseState = widgetModules['/src/components/BrowseState.vue']?.default
-  if (browseState) app.component('BrowseState', browseState)
-  const common = serviceModules['/src/utils/common.ts']?._common
-  const cache = serviceModules['/src/utils/cache.ts']?._cache
-  const i18n = createI18n({ locale: getLocale() || 'en', messages })
-  app.config.globalProperties._i18n = i18n
-  app.config.globalProperties.$t = (key: string) => i18n.t(key)
-  if (common) app.config.globalProperties._common = common
-  if (cache) app.config.globalProperties._cache = cache
+  installAppGlobals(app, createI18n({ locale: getLocale() || 'en', messages }))
 }
 
 let current: MountedShell | null = null

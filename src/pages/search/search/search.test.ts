@@ -162,6 +162,22 @@ describe('search page', () => {
     expect(shell!.wrapper.text()).toContain('Hot Search')
   })
 
+  it('shows at most the ten suggestions it asked for, however many the answer holds', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => ({
+      type: 'product',
+      id: String(i + 1),
+      title: `Marble ${i + 1}`,
+      url: `/products-${i + 1}/`,
+    }))
+    server.use(http.get(SUGGEST_URL, () => suggestions(many)))
+    await open()
+    type('marble')
+    await vi.advanceTimersByTimeAsync(250)
+    await settle()
+    const shown = shell!.wrapper.findAll('.search-suggestions__item').map((item) => item.text())
+    expect(shown).toEqual(many.slice(0, 10).map((item) => item.title))
+  })
+
   it('drops a suggestion answer that arrives after the text changed or a search', async () => {
     let release: (() => void) | null = null
     server.use(

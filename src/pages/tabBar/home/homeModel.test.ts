@@ -131,6 +131,12 @@ describe('home payload mapping', () => {
     expect(mapHomePayload(payload({ suppliers: { country_facets: 'x' } })).countryItems).toEqual([])
   })
 
+  it('drops buying requests that are not records, so the ticker turns over records only', () => {
+    const items = [null, { theme: 'a' }, 7, 'text', [], undefined, { content_summary: 'b' }]
+    const view = mapHomePayload(payload({ buying_requests: { items, total: 7 } }))
+    expect(view.LatestInquiry.items).toEqual([{ theme: 'a' }, { content_summary: 'b' }])
+  })
+
   it.each([
     [undefined, 0],
     [null, 0],

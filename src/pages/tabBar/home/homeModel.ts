@@ -52,7 +52,7 @@ export interface StoneLibrarySummary {
 }
 
 export interface HomePayloadLike {
-  buying_requests: { items: BuyingRequestSummary[]; total?: number | string | null }
+  buying_requests: { items: unknown[]; total?: number | string | null }
   new_products: { items: unknown[] }
   statistics?: unknown
   advertising?: unknown
@@ -330,6 +330,10 @@ function newItemRecord(entry: unknown): HomeProductRecord | null {
   return null
 }
 
+function isRecord(value: unknown): value is BuyingRequestSummary {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
 /** Maps a whole payload; throws on a null advertising entry so that nothing is applied. */
 export function mapHomePayload(payload: HomePayloadLike): HomeView {
   const requests = payload.buying_requests
@@ -358,7 +362,8 @@ export function mapHomePayload(payload: HomePayloadLike): HomeView {
     LatestInquiry: {
       // Shown as it came; only a missing total reads 0.
       total: requests.total === undefined || requests.total === null ? 0 : requests.total,
-      items: requests.items,
+      // An entry that is no record would break every turn of the ticker; it is dropped here.
+      items: (Array.isArray(requests.items) ? requests.items : []).filter(isRecord),
     },
     showInquiries: true,
     ADS1: banners,

@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest'
-import { createMemoryBackend, setStorageBackend, storage, StorageWriteError } from './storage'
+import { describe, expect, it, vi } from 'vitest'
+import {
+  createMemoryBackend,
+  setStorageBackend,
+  storage,
+  StorageWriteError,
+  trySetStorageSync,
+} from './storage'
 
 describe('storage', () => {
   it.each([
@@ -29,5 +35,21 @@ describe('storage', () => {
     storage.set('k', 'small')
     expect(() => storage.set('k', 'x'.repeat(50))).toThrow(StorageWriteError)
     expect(storage.get('k')).toBe('small')
+  })
+
+  it('a tolerant write answers false on a full store and warns once a key until it succeeds again', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const full = createMemoryBackend(20)
+    setStorageBackend(full)
+    expect(trySetStorageSync('flag', 'x'.repeat(50))).toBe(false)
+    expect(trySetStorageSync('flag', 'x'.repeat(50))).toBe(false)
+    expect(trySetStorageSync('other', 'y'.repeat(50))).toBe(false)
+    expect(warn).toHaveBeenCalledTimes(2)
+    expect(trySetStorageSync('flag', true)).toBe(true)
+    expect(storage.get('flag')).toBe(true)
+    full.clear()
+    expect(trySetStorageSync('flag', 'x'.repeat(50))).toBe(false)
+    expect(warn).toHaveBeenCalledTimes(3)
+    warn.mockRestore()
   })
 })

@@ -47,6 +47,8 @@ export function createMemoryBackend(quota = Infinity): StorageBackend & { used()
 }
 
 let backend: StorageBackend | null = null
+// Keys whose last write was refused: each is reported once, until a write of it succeeds again.
+const failingKeys = new Set<string>()
 
 function current(): StorageBackend {
   if (!backend) {
@@ -58,6 +60,7 @@ function current(): StorageBackend {
 /** Swaps the backend (tests, or a native build). */
 export function setStorageBackend(next: StorageBackend): void {
   backend = next
+  failingKeys.clear()
 }
 
 export function getStorageBackend(): StorageBackend {
@@ -88,6 +91,31 @@ export function setStorageSync(key: string, value: unknown): void {
   } catch (error) {
     throw new StorageWriteError(key, error)
   }
+  failingKeys.delete(key)
+}
+
+/**
+ * Logs a refused write as one warning. A full store stays full, so the same key is not reported again
+ * until a write of it has succeeded.
+ */
+export function reportStorageWriteFailure(key: string, error: unknown): void {
+  if (failingKeys.has(key)) return
+  failingKeys.add(key)
+  console.warn(`[storage] "${key}" could not be stored; the app goes on without it`, error)
+}
+
+/**
+ * Stores a flag, a preference or a history like setStorageSync, but a refused write never stops the
+ * caller: it answers false and the failure is logged once.
+ */
+export function trySetStorageSync(key: string, value: unknown): boolean {
+  try {
+    setStorageSync(key, value)
+    return true
+  } catch (error) {
+    reportStorageWriteFailure(key, error)
+    return false
+  }
 }
 
 /** The stored JSON text itself, or null when missing (for size accounting). */
@@ -116,6 +144,7 @@ export function clearStorageSync(): void {
 export const storage = {
   get: getStorageSync,
   set: setStorageSync,
+  trySet: trySetStorageSync,
   getRaw: getStorageRawSync,
   remove: removeStorageSync,
   keys: getStorageKeysSync,

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createGlobalData, type GlobalData } from '@/App'
 import { createEventChannel } from '@/platform/eventChannel'
-import { getStorageSync, setStorageSync, storage } from '@/platform/storage'
+import {
+  createMemoryBackend,
+  getStorageSync,
+  setStorageBackend,
+  setStorageSync,
+  storage,
+} from '@/platform/storage'
 import { createExpiringCache } from './cache'
 import { createCommon, parseTime, type CommonDeps } from './common'
 
@@ -116,6 +122,17 @@ describe('agreement, platform and app', () => {
     expect(globalData.agreement).toBe(true)
     expect(getStorageSync('aggrement')).toBe(true)
     expect(common.getAgreement()).toBe(true)
+  })
+
+  it.each([true, false])('setAgreement(%s) on a full store still answers, and warns once', (flag) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    setStorageBackend(createMemoryBackend(0))
+    const { common, globalData } = setup()
+    expect(() => common.setAgreement(flag)).not.toThrow()
+    expect(() => common.setAgreement(flag)).not.toThrow()
+    expect(globalData.agreement).toBe(flag)
+    expect(warn).toHaveBeenCalledTimes(1)
+    warn.mockRestore()
   })
 
   it.each([

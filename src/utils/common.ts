@@ -7,7 +7,7 @@ import { getApp } from '@/platform/app'
 import type { EventChannel } from '@/platform/eventChannel'
 import { getTopPage, navigateBack as platformNavigateBack } from '@/platform/nav'
 import { getSystemInfoSync, makePhoneCall, quit } from '@/platform/runtime'
-import { storage as platformStorage } from '@/platform/storage'
+import { storage as platformStorage, reportStorageWriteFailure } from '@/platform/storage'
 import { setNavigationBarTitle, setTitleNViewButtonStyle } from '@/platform/titlebar'
 import { showToast } from '@/platform/ui'
 import { _cache, type ExpiringCache } from './cache'
@@ -269,7 +269,12 @@ function createCommonRecord(deps: CommonDeps) {
     setAgreement(flag: boolean): void {
       const globalData = deps.globalData()
       if (globalData) globalData.agreement = flag
-      deps.storage.set(storageKeys.agreement, flag)
+      // A full store must not keep the user from agreeing or leaving; this run still knows the answer.
+      try {
+        deps.storage.set(storageKeys.agreement, flag)
+      } catch (error) {
+        reportStorageWriteFailure(storageKeys.agreement, error)
+      }
     },
 
     exitApp(): void {

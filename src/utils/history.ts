@@ -1,7 +1,12 @@
 // Browsing history of public items, kept on the device only: newest first, one entry per type and id.
 
 import { storageKeys } from '@/config/storageKeys'
-import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
+import {
+  getStorageSync,
+  removeStorageSync,
+  reportStorageWriteFailure,
+  setStorageSync,
+} from '@/platform/storage'
 
 export const PUBLIC_HISTORY_KEY = storageKeys.publicHistory
 export const PUBLIC_HISTORY_LIMIT = 100
@@ -99,8 +104,9 @@ export function createPublicHistory(
           typeof old === 'object' && old !== null && !(String(old.type) === type && String(old.id) === id),
       )
       storage.set(PUBLIC_HISTORY_KEY, [entry, ...others].slice(0, PUBLIC_HISTORY_LIMIT))
-    } catch {
+    } catch (error) {
       // recording never disturbs its caller
+      reportStorageWriteFailure(PUBLIC_HISTORY_KEY, error)
     }
   }
 

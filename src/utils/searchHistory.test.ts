@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { describe, expect, it, vi } from 'vitest'
+import { createMemoryBackend, getStorageSync, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { clearAllHistory, readHistory, setHistory } from './searchHistory'
 
 describe('search history', () => {
@@ -85,5 +85,15 @@ describe('search history', () => {
       expect(getStorageSync(`search_${label}`)).toBe('')
       expect(readHistory(label)).toEqual([])
     }
+  })
+
+  it('on a full store records nothing and throws nothing, so the search still opens', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    setStorageBackend(createMemoryBackend(0))
+    expect(setHistory({ name: 'granite' }, 'Products')).toMatchObject({ name: 'granite' })
+    expect(() => clearAllHistory()).not.toThrow()
+    expect(readHistory('Products')).toEqual([])
+    expect(warn).toHaveBeenCalled()
+    warn.mockRestore()
   })
 })

@@ -1,7 +1,7 @@
 // Per-type search history kept in device storage, newest first.
 import type { ListKind } from '@/config/routes'
 import { storageKeyOf } from '@/config/storageKeys'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, trySetStorageSync } from '@/platform/storage'
 
 export type SearchType = 'product' | 'supplier' | 'stone_library' | 'buying_request'
 export type SearchLabel = 'Products' | 'Suppliers' | 'Stone Library' | 'Buying Requests'
@@ -95,7 +95,8 @@ export function readHistory(label: string): SearchHistoryEntry[] {
 }
 
 function writeHistory(label: string, data: SearchHistoryEntry[]): void {
-  setStorageSync(historyKey(label), JSON.stringify({ type: label, data }))
+  // A full store loses the history, never the search the user asked for.
+  trySetStorageSync(historyKey(label), JSON.stringify({ type: label, data }))
 }
 
 /** Records an entry at the head of its label's history, replacing an equal earlier one. */
@@ -126,5 +127,5 @@ export function setHistory(entry: SearchHistoryInput, currentLabel: string): Sea
 
 /** Empties the history of every type; the keys stay in storage. */
 export function clearAllHistory(): void {
-  for (const t of SEARCH_TYPES) setStorageSync(historyKey(t.label), '')
+  for (const t of SEARCH_TYPES) trySetStorageSync(historyKey(t.label), '')
 }

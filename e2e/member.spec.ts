@@ -1,23 +1,7 @@
 import type { Page } from '@playwright/test'
-import { saveScreenshot, seedStorage } from './support/app'
+import { saveScreenshot } from './support/app'
+import { signInAsBuyer } from './support/member'
 import { expect, test } from './support/pageChecks'
-
-const APP = {
-  client_profile: 'app_member_lite',
-  platform: 'android',
-  app_version: '4.0.23',
-  build: '2026041301',
-}
-
-/** Signs the demo buyer in through the demo member API and stores the token the app reads. */
-async function signInAsBuyer(page: Page): Promise<void> {
-  const answer = await page.request.post('member/auth/login', {
-    data: { account: 'buyer@demo.orvanta.example', password: 'demo1234', ...APP },
-  })
-  expect(answer.status()).toBe(200)
-  const { token } = (await answer.json()) as { token: string }
-  await seedStorage(page, { NewMemberAuthorization: token }, { once: true })
-}
 
 /**
  * Opens the app at a route. The guard may put another page above the first one before the shell settles,

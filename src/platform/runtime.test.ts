@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryBackend, getStorageSync, setStorageBackend, setStorageSync } from './storage'
 import {
   getLocale,
+  LOCALE_STORAGE_KEY,
   getSystemInfoSync,
   installPackage,
   InstallUnsupportedError,
@@ -52,6 +54,38 @@ describe('runtime', () => {
     setLocale('en')
     expect(seen.mock.calls).toEqual([['zh-Hans']])
     expect(getLocale()).toBe('en')
+  })
+
+  it('keeps the locale it was given across a restart, ahead of the system language', () => {
+    setRuntimeDouble({ systemLocale: () => 'zh-Hans' })
+    setLocale('en')
+    expect(getStorageSync(LOCALE_STORAGE_KEY)).toBe('en')
+    // a restart: the runtime's memory is gone, device storage is not
+    resetRuntimeDouble()
+    setRuntimeDouble({ systemLocale: () => 'zh-Hans' })
+    expect(getLocale()).toBe('en')
+  })
+
+  it.each([42, '', '<b>x</b>', 'en;drop', { locale: 'en' }])(
+    'ignores %j kept under the locale key and follows the system',
+    (kept) => {
+      setStorageSync(LOCALE_STORAGE_KEY, kept)
+      setRuntimeDouble({ systemLocale: () => 'zh-Hans' })
+      expect(getLocale()).toBe('zh-Hans')
+    },
+  )
+
+  it('sets the locale for this run when the store is full, and tells its listeners', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    setStorageBackend(createMemoryBackend(0))
+    setRuntimeDouble({ systemLocale: () => 'en' })
+    const seen = vi.fn()
+    onLocaleChange(seen)
+    expect(() => setLocale('zh-CN')).not.toThrow()
+    expect(getLocale()).toBe('zh-CN')
+    expect(seen).toHaveBeenCalledWith('zh-CN')
+    expect(warn).toHaveBeenCalledTimes(1)
+    warn.mockRestore()
   })
 
   it.each([

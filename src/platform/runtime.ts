@@ -1,6 +1,7 @@
 // App runtime on the web: system info, app locale, links, quit/restart, clipboard, dialer, packages.
 import { ref } from 'vue'
 import { leaveBrowserHistory } from './nav'
+import { getStorageSync, trySetStorageSync } from './storage'
 
 export interface SystemInfo {
   platform: 'ios' | 'android' | 'web'
@@ -107,6 +108,20 @@ const webRuntime: RuntimeImpl = {
   installPackage: (path) => Promise.reject(new InstallUnsupportedError(path)),
 }
 
+/**
+ * Device-storage key of the app locale the runtime keeps across starts. It is the platform's setting,
+ * not a cache: clearing the app's stored data leaves the chosen language as it is.
+ */
+export const LOCALE_STORAGE_KEY = 'OV_APP_LOCALE'
+
+// A language tag; anything else found under the key is ignored.
+const LOCALE_FORM = /^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8}){0,3}$/
+
+function keptLocale(): string {
+  const value = getStorageSync(LOCALE_STORAGE_KEY)
+  return typeof value === 'string' && LOCALE_FORM.test(value) ? value : ''
+}
+
 let impl: RuntimeImpl = { ...webRuntime }
 const locale = ref<string | null>(null)
 const localeListeners = new Set<(locale: string) => void>()
@@ -128,14 +143,19 @@ export function getSystemInfoSync(): SystemInfo {
   return impl.getSystemInfoSync()
 }
 
-/** The app locale: the one last set, else the system's ('' when it reports none). Reactive. */
+/**
+ * The app locale: the one last set, also at an earlier start, else the system's ('' when it reports
+ * none). Reactive.
+ */
 export function getLocale(): string {
-  return locale.value ?? impl.systemLocale()
+  return locale.value ?? (keptLocale() || impl.systemLocale())
 }
 
+/** Sets the app locale and keeps it for the next start (a full store keeps it for this run only). */
 export function setLocale(next: string): void {
   if (next === getLocale()) return
   locale.value = next
+  trySetStorageSync(LOCALE_STORAGE_KEY, next)
   for (const fn of [...localeListeners]) {
     try {
       fn(next)

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import {
   MEMBER_PUBLIC_ERRORS as E,
   createMemberCenter,
+  handOffLocale,
   type MemberCenterDeps,
   type MemberPublicQuery,
 } from './memberCenter'
@@ -108,6 +109,21 @@ describe('openNewMemberCenter', () => {
 
 const webview = (address: string, title: string) =>
   `/pages/tabBar/webview?url=${encodeURIComponent(address)}&title=${encodeURIComponent(title)}`
+
+describe('handOffLocale', () => {
+  it.each([
+    // message locale, platform locale, asked for
+    ['zh-Hans', 'zh-CN', 'zh-Hans'],
+    ['zh-Hans', 'fr', 'zh-Hans'],
+    ['zh-Hans', 'zh-Hans', 'zh-Hans'],
+    ['', 'zh-CN', 'zh-Hans'],
+    ['en', 'en', 'en'],
+    ['en', 'en-US', 'en-US'],
+    ['fr', 'fr', 'fr'],
+  ])('an app in %j on the platform locale %j asks for %j', (message, platform, asked) => {
+    expect(handOffLocale(message, platform)).toBe(asked)
+  })
+})
 
 describe('openMemberPublicPage', () => {
   it('opens send-message in the web-view page with the source query', () => {

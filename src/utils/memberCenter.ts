@@ -3,6 +3,8 @@
 import { IssueMemberWebTicket, type WebTicket } from '@/api/member/endpoints'
 import { getNewMemberToken, redirectToLogin } from '@/api/member/memberWebClient'
 import { memberWebURL } from '@/config/hosts'
+import { tableLocale } from '@/locale'
+import { appMessageLocale } from '@/locale/appTranslator'
 import { pagePaths, routes } from '@/config/routes'
 import { navigateTo, redirectTo } from '@/platform/nav'
 import { getAppInfo, getLocale, getSystemInfoSync, type AppInfo } from '@/platform/runtime'
@@ -210,11 +212,23 @@ export function createMemberCenter(deps: MemberCenterDeps) {
 
 export type MemberCenter = ReturnType<typeof createMemberCenter>
 
+/**
+ * The locale the hand-off asks the member centre for. The ticket reads Chinese only from exactly
+ * "zh-Hans", while the platform locale of a Chinese app may be "zh-CN": whenever the app shows Chinese,
+ * the hand-off asks for "zh-Hans"; otherwise it passes the platform locale on.
+ */
+export function handOffLocale(
+  messageLocale: string = appMessageLocale(),
+  platformLocale: string = getLocale(),
+): string {
+  return tableLocale(messageLocale || platformLocale) === 'zh-Hans' ? 'zh-Hans' : platformLocale
+}
+
 export const memberCenter: MemberCenter = createMemberCenter({
   getToken: getNewMemberToken,
   redirectToLogin,
   issueTicket: IssueMemberWebTicket,
-  getLocale,
+  getLocale: handOffLocale,
   navigateTo,
   redirectTo,
   toast: (text) => showToast({ title: text, icon: 'none' }),

@@ -1,32 +1,13 @@
 // The application definition: the app-wide global state and the launch handler that fills it.
 import { markRaw, reactive } from 'vue'
 import type { I18nService, MessageValue } from '@/locale'
+import type { GlobalData } from '@/platform/app'
 import { getStorageSync } from '@/platform/storage'
 import { storageKeys } from '@/config/storageKeys'
 import { _common } from '@/utils/common'
+import type { CurrentUserState } from '@/utils/session'
 import { appClientMetadata } from '@/utils/memberCenter'
 import { installNavigationGuard } from '@/utils/navigationGuard'
-
-/** The signed-in member as sign-in builds it. */
-export interface CurrentUserRecord {
-  userID: string | number
-  userName: string
-  firstName: string
-  lastName: string
-  email: string
-  companyId: string | number
-  countryId: string | number | null
-  companyName: string
-  isMainUser: boolean
-  clientProfile: string
-}
-
-/** `currentUser` of the global state: a record, or an empty one when nobody is signed in. Older records may
- * carry `user_id` and fields of the retired account pages. */
-export type CurrentUserState = Partial<CurrentUserRecord> & {
-  user_id?: string | number
-  [field: string]: unknown
-}
 
 export interface SysConfig {
   /** Placeholder service phone number dialled by the retired password-recovery page. */
@@ -43,19 +24,24 @@ export type Translator = (key: string) => MessageValue
 /** Operating-system code: 2 iOS, 3 Android, 0 other. */
 export type DeviceCode = 0 | 2 | 3
 
-export interface GlobalData {
-  currentUser: CurrentUserState
-  sysconfig: SysConfig
-  /** The message service; an empty text until launch. */
-  _i18n: I18nService | ''
-  /** The translator; an empty text until launch. */
-  $t: Translator | ''
-  hasLogin: boolean
-  countryName: string
-  device: DeviceCode
-  /** The agreement flag as stored: an empty text when it was never stored. */
-  agreement: boolean | ''
+// The platform declares the global state; the app completes it with its fields.
+declare module '@/platform/app' {
+  interface GlobalData {
+    currentUser: CurrentUserState
+    sysconfig: SysConfig
+    /** The message service; an empty text until launch. */
+    _i18n: I18nService | ''
+    /** The translator; an empty text until launch. */
+    $t: Translator | ''
+    hasLogin: boolean
+    countryName: string
+    device: DeviceCode
+    /** The agreement flag as stored: an empty text when it was never stored. */
+    agreement: boolean | ''
+  }
 }
+
+export type { GlobalData }
 
 export function createGlobalData(): GlobalData {
   return reactive<GlobalData>({

@@ -3,7 +3,66 @@ import { RequestError } from '@/api/requestError'
 import { mainBundle } from '@/api/publicRead/bundle'
 import { isBuyingRequestsPayload, isHomePayload } from '@/api/publicRead/shapes'
 import { apiLocale, type PublicReadBundleLike } from '@/api/publicReadBundleLike'
-import type { HomePayloadLike } from '@/pages/tabBar/home/homeModel'
+
+// The home payload as the page reads it; every field may be missing or of another type in an answer.
+export interface HomeCountry {
+  id?: number | string | null
+  name?: string | null
+  flag_url?: string | null
+}
+
+export interface HomeProductRecord {
+  product_type?: string
+  product_id_int?: number | string
+  name?: string
+  primary_image?: { url?: string | null } | null
+  country?: HomeCountry | null
+}
+
+export interface BuyingRequestSummary {
+  content_summary?: string | null
+  theme?: string | null
+  country_id?: number | string | null
+}
+
+export interface AdvertisingEntry {
+  service_code?: string | null
+  image_url?: string | null
+  mobile_url?: string | null
+  desktop_url?: string | null
+  name?: string | null
+  company_name?: string | null
+  company_logo?: string | null
+  country_id?: number | string | null
+  country_name?: string | null
+  products?: ({ image_url?: string | null } | null)[] | null
+}
+
+export interface CategoryCount {
+  library_type?: string
+  slug?: string
+  name?: string
+  count?: number
+}
+
+export interface CountryFacet {
+  country_id?: number | string
+  count?: number
+}
+
+export interface StoneLibrarySummary {
+  pagination?: { total?: number } | null
+  category_counts?: (CategoryCount | null)[] | null
+}
+
+export interface HomePayloadLike {
+  buying_requests: { items: unknown[]; total?: number | string | null }
+  new_products: { items: unknown[] }
+  statistics?: unknown
+  advertising?: unknown
+  stone_library?: StoneLibrarySummary | null
+  suppliers?: { country_facets?: unknown } | null
+}
 
 export interface BuyingRequestsQuery {
   page?: number | string

@@ -1,94 +1,23 @@
-// Shapes of the fixed app configuration, page table and manifest.
+// Shapes of the fixed app configuration and the manifest. The page-table, window and tab-bar shapes belong to
+// the platform's page stack, which reads them; they are re-exported here for the configuration.
+import type { TabBarConfig, WindowDefaults } from '@/platform/pageConfig'
 
-export interface TitleButton {
-  /** 'glyph': an icon glyph code; 'text': a text button; 'home': the platform's home-kind button. */
-  type: 'glyph' | 'text' | 'home'
-  /** Glyph code in hex, e.g. 'e8ac'. */
-  glyph?: string
-  /** Which icon font the glyph belongs to: the app's own or the control kit's. */
-  fontSrc?: 'app' | 'kit'
-  text?: string
-  float?: 'left' | 'right'
-  width?: string
-  /** Shown as a selector (text with a down arrow). */
-  select?: boolean
-}
-
-export interface SearchInputConfig {
-  /** Tap-only input. */
-  disabled: boolean
-  /** A literal or a %key%. */
-  placeholder: string
-}
-
-export interface PageStyle {
-  /** Literal, %key% or '' (the page sets its title, or shows none). Absent: no title bar at all. */
-  navigationBarTitleText?: string
-  enablePullDownRefresh: boolean
-  /** 'custom': the page draws its own title bar. */
-  navigationStyle?: 'default' | 'custom'
-  titleNView?: {
-    titleText?: string
-    buttons?: TitleButton[]
-    searchInput?: SearchInputConfig
-  }
-  pullToRefresh?: { support: boolean }
-  background?: 'transparent'
-  animationType?: 'fade-in'
-  popGesture?: 'none' | 'close'
-}
-
-export interface PageMeta {
-  isTabBar?: boolean
-  isQuit?: boolean
-  /** Natively rendered page with a bundle of its own. */
-  isNative?: boolean
-}
-
-export interface PageEntry {
-  /** "/pages/…" */
-  path: string
-  subsystem: number
-  meta: PageMeta
-  style: PageStyle
-}
-
-export interface TabBarItem {
-  pagePath: string
-  /** %key% */
-  text: string
-  iconPath: string
-  selectedIconPath: string
-}
-
-export interface TabBarConfig {
-  custom: false
-  color: string
-  selectedColor: string
-  borderColor: string
-  backgroundColor: string
-  fontSize: string
-  height: string
-  list: TabBarItem[]
-}
+export type {
+  PageEntry,
+  PageMeta,
+  PageStyle,
+  SearchInputConfig,
+  TabBarConfig,
+  TabBarItem,
+  TitleButton,
+  WindowDefaults,
+} from '@/platform/pageConfig'
 
 export interface NetworkTimeout {
   request: number
   connectSocket: number
   uploadFile: number
   downloadFile: number
-}
-
-export interface WindowDefaults {
-  navigationBarTextStyle: 'white' | 'black'
-  navigationBarBackgroundColor: string
-  /** Window background behind the page (seen while pulling down). */
-  backgroundColor: string
-  /** Background of the page body. */
-  pageBackgroundColor: string
-  enablePullDownRefresh: boolean
-  /** Shown by no page: every route with a native title bar sets its own. */
-  navigationBarTitleText: string
 }
 
 export interface AppConfig<Tables = unknown> {

@@ -1,5 +1,9 @@
 // The running application object: one per app process, reachable from every page bundle.
-import type { GlobalData } from '@/App'
+
+/** The app-wide global state, one per app process. The platform knows none of its fields: the app declares
+ * them by completing this interface (see src/App.ts). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface GlobalData {}
 
 export interface AppInstance {
   globalData: GlobalData

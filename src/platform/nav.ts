@@ -1,6 +1,6 @@
 // The page stack: open, replace, back, tab switch and relaunch over live page instances.
 import { nextTick, shallowReactive, type Component } from 'vue'
-import type { PageEntry, TabBarConfig, WindowDefaults } from '@/config/types'
+import type { PageEntry, TabBarConfig, WindowDefaults } from './pageConfig'
 import { createEventChannel, type ChannelHandler, type EventChannel } from './eventChannel'
 import {
   createPageInstance,

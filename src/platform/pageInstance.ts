@@ -1,6 +1,6 @@
 // A live page on the stack: its route, query, table entry, view state and the hooks its component registered.
 import { markRaw, reactive, type Component } from 'vue'
-import type { PageEntry } from '@/config/types'
+import type { PageEntry } from './pageConfig'
 import { createEventChannel, type EventChannel } from './eventChannel'
 
 export type Query = Record<string, string>

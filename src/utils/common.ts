@@ -1,9 +1,8 @@
 // Shared utilities every page reaches as `_common`: current user and agreement, title-bar texts, date,
 // relative-time, number and money formats, picture-address rewrites, dialer, opener hand-back, quit.
-import type { CurrentUserState, GlobalData } from '@/App'
 import { hosts } from '@/config/hosts'
 import { storageKeys } from '@/config/storageKeys'
-import { getApp } from '@/platform/app'
+import { getApp, type GlobalData } from '@/platform/app'
 import type { EventChannel } from '@/platform/eventChannel'
 import { getTopPage, navigateBack as platformNavigateBack } from '@/platform/nav'
 import { getSystemInfoSync, makePhoneCall, quit } from '@/platform/runtime'
@@ -11,6 +10,7 @@ import { storage as platformStorage, reportStorageWriteFailure } from '@/platfor
 import { setNavigationBarTitle, setTitleNViewButtonStyle } from '@/platform/titlebar'
 import { showToast } from '@/platform/ui'
 import { _cache, type ExpiringCache } from './cache'
+import type { CurrentUserState } from './session'
 
 export const CURRENT_USER_LIFETIME = 2592000
 export const DEFAULT_TIME_FORMAT = '{y}-{m}-{d} {h}:{i}:{s}'

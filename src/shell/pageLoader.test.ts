@@ -9,9 +9,14 @@ describe('loadPageComponent', () => {
     ['/pages/tabBar/home/parts/HomeBanner', false],
     ['/pages/tabBar/home/parts/HomeLegalText', false],
     ['/pages/nowhere', false],
-  ])('%s has a page: %s', async (route, found) => {
-    const load = loadPageComponent(route)
-    expect(load !== null).toBe(found)
-    if (load) expect(await load).toBeTruthy()
-  })
+  ])(
+    '%s has a page: %s',
+    async (route, found) => {
+      const load = loadPageComponent(route)
+      expect(load !== null).toBe(found)
+      if (load) expect(await load).toBeTruthy()
+    },
+    // The first import of the home page compiles it with the control kit: seconds on a busy machine.
+    30_000,
+  )
 })

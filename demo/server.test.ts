@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { brotliCompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
 import { Agent, request } from 'node:http'
 import { tmpdir } from 'node:os'
@@ -9,6 +10,7 @@ import { allowConsoleErrors } from '@/test/console'
 
 let server: DemoServer
 let dir: string
+const bigScript = 'export const slabs = [' + '"polished granite",'.repeat(400) + ']\n'
 const seen: DemoContext[] = []
 
 const routes: DemoRoute[] = [
@@ -32,6 +34,14 @@ const routes: DemoRoute[] = [
   },
   {
     method: 'GET',
+    pattern: '/public/v1/big',
+    handle: () => ({
+      status: 200,
+      body: { data: { text: 'slab '.repeat(2000) }, meta: { request_id: 'r2' } },
+    }),
+  },
+  {
+    method: 'GET',
     pattern: '/member/broken',
     handle: () => {
       throw new Error('boom')
@@ -47,6 +57,10 @@ beforeAll(async () => {
   await mkdir(join(pub, 'static'), { recursive: true })
   await writeFile(join(dist, 'index.html'), '<!doctype html><title>app</title>')
   await writeFile(join(dist, 'assets', 'index-abc.js'), 'console.log(1)')
+  // a hashed build asset with its precompressed copies, as the build writes them
+  await writeFile(join(dist, 'assets', 'main-C52ot6NY.js'), bigScript)
+  await writeFile(join(dist, 'assets', 'main-C52ot6NY.js.br'), brotliCompressSync(bigScript))
+  await writeFile(join(dist, 'assets', 'main-C52ot6NY.js.gz'), gzipSync(bigScript))
   await writeFile(join(pub, 'static', 'logo.svg'), '<svg/>')
   await mkdir(join(pub, 'hybrid', 'html'), { recursive: true })
   await writeFile(join(pub, 'hybrid', 'html', 'paypal.html'), '<!doctype html><title>payment</title>')
@@ -116,6 +130,68 @@ describe('static files', () => {
     const res = await get(path)
     expect(res.status).toBe(404)
     expect(await res.text()).not.toContain('secret')
+  })
+})
+
+/** One request as sent, and the bytes as they came (no decoding). */
+function raw(path: string, headers: Record<string, string> = {}) {
+  return new Promise<{
+    status: number
+    headers: Record<string, string | string[] | undefined>
+    body: Buffer
+  }>((resolve, reject) => {
+    const req = request(new URL(path, server.url), { headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      )
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+describe('compression and caching', () => {
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['', undefined],
+  ])('serves a built script precompressed for Accept-Encoding %j', async (accept, encoding) => {
+    const res = await raw('/assets/main-C52ot6NY.js', accept ? { 'accept-encoding': accept } : {})
+    expect(res.status).toBe(200)
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers.vary).toContain('Accept-Encoding')
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect(Number(res.headers['content-length'])).toBe(res.body.length)
+    if (encoding) expect(res.body.length).toBeLessThan(bigScript.length / 4)
+  })
+
+  it('compresses an API answer on the fly, and leaves a small one as it is', async () => {
+    const big = await raw('/public/v1/big', { 'accept-encoding': 'gzip' })
+    expect(big.headers['content-encoding']).toBe('gzip')
+    expect(JSON.parse(gunzipSync(big.body).toString()).meta.request_id).toBe('r2')
+    const small = await raw('/public/v1/products/a/1', { 'accept-encoding': 'gzip' })
+    expect(small.headers['content-encoding']).toBeUndefined()
+    expect(small.headers.vary).toContain('Accept-Encoding')
+  })
+
+  it('has the document revalidated, answering an unchanged one with 304', async () => {
+    const first = await raw('/')
+    expect(first.headers['cache-control']).toBe('no-cache')
+    const tag = String(first.headers.etag)
+    expect(tag).toMatch(/^W\/".+"$/)
+    const again = await raw('/', { 'if-none-match': tag })
+    expect(again.status).toBe(304)
+    expect(again.body.length).toBe(0)
+    expect((await raw('/', { 'if-none-match': 'W/"other"' })).status).toBe(200)
+  })
+
+  it('never compresses pictures', async () => {
+    await writeFile(join(dir, 'dist', 'photo.webp'), Buffer.alloc(4096, 7))
+    const res = await raw('/photo.webp', { 'accept-encoding': 'br' })
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(res.body.length).toBe(4096)
   })
 })
 

@@ -7,6 +7,18 @@ import type { AddressInfo } from 'node:net'
 import { BodyRefused, readJsonBody } from './requestBody.ts'
 import { createRouter, errorReply, type DemoQuery, type DemoReply, type DemoRoute } from './router.ts'
 import { createDemoRoutes } from './routes.ts'
+import {
+  addVary,
+  cachingFor,
+  compress,
+  compressThreshold,
+  encodedSuffix,
+  entityTag,
+  isCompressible,
+  matchesTag,
+  preferredEncoding,
+  type ContentEncoding,
+} from './serving.ts'
 
 export interface DemoServerOptions {
   port: number
@@ -120,7 +132,13 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
   return out
 }
 
-function send(res: ServerResponse, reply: DemoReply, extra: Record<string, string>, headOnly = false): void {
+/** How the client asked to be answered: its accepted encoding and whether the body is wanted. */
+interface Asked {
+  encoding?: ContentEncoding
+  headOnly?: boolean
+}
+
+function send(res: ServerResponse, reply: DemoReply, extra: Record<string, string>, asked: Asked = {}): void {
   const headers: Record<string, string> = { ...extra }
   for (const [name, value] of Object.entries(reply.headers ?? {})) headers[name.toLowerCase()] = value
   let payload: Buffer
@@ -132,9 +150,44 @@ function send(res: ServerResponse, reply: DemoReply, extra: Record<string, strin
     payload = Buffer.from(JSON.stringify(reply.body ?? null), 'utf8')
     headers['content-type'] ??= 'application/json; charset=utf-8'
   }
-  headers['content-length'] = String(payload.length)
+  if (isCompressible(headers['content-type'])) {
+    headers.vary = addVary(headers.vary, 'Accept-Encoding')
+    if (!headers['content-encoding'] && asked.encoding && payload.length >= compressThreshold) {
+      payload = compress(payload, asked.encoding)
+      headers['content-encoding'] = asked.encoding
+    }
+  }
+  const notModified = reply.status === 304
+  if (!notModified) headers['content-length'] = String(payload.length)
   res.writeHead(reply.status, headers)
-  res.end(headOnly ? undefined : payload)
+  res.end(asked.headOnly || notModified ? undefined : payload)
+}
+
+/** A file's reply: its precompressed copy when there is one for the asked encoding, else the file itself. */
+async function fileReply(
+  file: string,
+  urlPath: string,
+  req: IncomingMessage,
+  encoding: ContentEncoding | undefined,
+): Promise<DemoReply> {
+  const stats = await stat(file)
+  const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream'
+  const tag = entityTag(stats)
+  const headers: Record<string, string> = {
+    'content-type': type,
+    'cache-control': cachingFor(urlPath),
+    etag: tag,
+  }
+  if (matchesTag(req.headers['if-none-match'], tag)) return { status: 304, body: Buffer.alloc(0), headers }
+  if (encoding && isCompressible(type)) {
+    try {
+      const encoded = await readFile(file + encodedSuffix[encoding])
+      return { status: 200, body: encoded, headers: { ...headers, 'content-encoding': encoding } }
+    } catch {
+      // no precompressed copy: compressed on the fly
+    }
+  }
+  return { status: 200, body: await readFile(file), headers }
 }
 
 /** Resolves a URL path inside root, or undefined when it would leave it. */
@@ -182,6 +235,10 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     const method = (req.method ?? 'GET').toUpperCase()
     const url = new URL(req.url ?? '/', 'http://demo.invalid')
     const path = url.pathname
+    const asked: Asked = {
+      encoding: preferredEncoding(req.headers['accept-encoding']),
+      headOnly: method === 'HEAD',
+    }
 
     if (method === 'OPTIONS') {
       res.writeHead(204, { ...cors, 'content-length': '0' })
@@ -207,13 +264,18 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
         headers: flatHeaders(req),
         remoteAddress: req.socket.remoteAddress ?? '',
       })
-      return send(res, reply, cors, method === 'HEAD')
+      return send(res, reply, cors, asked)
     }
     if (methodMismatch) {
-      return send(res, errorReply(405, 'METHOD_NOT_ALLOWED', `${method} is not allowed on ${path}`), cors)
+      return send(
+        res,
+        errorReply(405, 'METHOD_NOT_ALLOWED', `${method} is not allowed on ${path}`),
+        cors,
+        asked,
+      )
     }
     if (isApiPath(path)) {
-      return send(res, errorReply(404, 'NOT_FOUND', `No API path ${path}`), cors)
+      return send(res, errorReply(404, 'NOT_FOUND', `No API path ${path}`), cors, asked)
     }
     if (method !== 'GET' && method !== 'HEAD') {
       return send(res, errorReply(405, 'METHOD_NOT_ALLOWED', `${method} is not allowed on ${path}`), {
@@ -222,7 +284,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       })
     }
     if (path === '/site' || path.startsWith('/site/')) {
-      return send(res, sitePage(path, url.search), cors, method === 'HEAD')
+      return send(res, sitePage(path, url.search), cors, asked)
     }
     const file = await findStatic(roots, path)
     if (!file) {
@@ -230,18 +292,10 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
         res,
         { status: 404, body: 'Not found', headers: { 'content-type': 'text/plain; charset=utf-8' } },
         cors,
-        method === 'HEAD',
+        asked,
       )
     }
-    const data = await readFile(file)
-    const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream'
-    const caching = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
-    send(
-      res,
-      { status: 200, body: data, headers: { 'content-type': type, 'cache-control': caching } },
-      cors,
-      method === 'HEAD',
-    )
+    send(res, await fileReply(file, path, req, asked.encoding), cors, asked)
   }
 
   const server = createServer((req, res) => {

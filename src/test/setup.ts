@@ -1,10 +1,12 @@
 import { afterEach, beforeEach } from 'vitest'
+import { createMemoryCredentialStore, setCredentialBackend } from '@/platform/credentials'
 import { createMemoryBackend, setStorageBackend } from '@/platform/storage'
 import { takeConsoleErrors } from './console'
 
-// Every test starts on an empty in-memory store.
+// Every test starts on an empty in-memory store and an empty protected credential store.
 beforeEach(() => {
   setStorageBackend(createMemoryBackend())
+  setCredentialBackend(createMemoryCredentialStore())
 })
 
 // An unexpected console error fails the test (see allowConsoleErrors).

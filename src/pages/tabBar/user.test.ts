@@ -1,0 +1,72 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { memberApiURL, hosts } from '@/config/hosts'
+import { uiLog } from '@/platform/ui'
+import { translatedDefinition } from '@/test/appDefinition'
+import { mountShell, type MountedShell } from '@/test/mountShell'
+import { useMsw } from '@/test/msw'
+
+const server = useMsw(
+  http.get(`${memberApiURL}/member/account/contact`, () =>
+    HttpResponse.json({ contact_name: 'Chen Wei', photo_file_id: '/avatars/a1001.svg' }),
+  ),
+)
+
+const MEMBER = {
+  userID: 'u-1',
+  userName: 'Chen Wei',
+  firstName: 'Chen Wei',
+  lastName: '',
+  email: 'supplier@demo.orvanta.example',
+}
+
+let shell: MountedShell | undefined
+afterEach(() => shell?.unmount())
+
+const userPage = () => shell!.wrapper.find('[data-route="pages/tabBar/user"]')
+
+describe('user tab page', () => {
+  it('shows the member, the avatar from the picture host and the nine rows', async () => {
+    shell = await mountShell({
+      route: '/pages/tabBar/user',
+      storage: { NewMemberAuthorization: 'tok-1' },
+      definition: translatedDefinition('en', { currentUser: { ...MEMBER } }),
+    })
+    await vi.waitFor(() => expect(userPage().find('.user-tab__avatar-picture').exists()).toBe(true))
+    expect(userPage().find('.user-tab__name').text()).toBe('Chen Wei')
+    expect(userPage().find('.user-tab__email').text()).toBe(MEMBER.email)
+    expect(userPage().find('.user-tab__avatar-picture').attributes('src')).toBe(
+      `${hosts.imageURL}/avatars/a1001.svg`,
+    )
+    expect(
+      userPage()
+        .findAll('.user-tab__row .van-cell__title')
+        .map((row) => row.text()),
+    ).toEqual([
+      'Home',
+      'Favorites',
+      'History',
+      'Buying Request',
+      'Assign Message',
+      'Company Info',
+      'Account',
+      'Setting',
+      'Contact Us',
+    ])
+  })
+
+  it('a row whose page is not in this build answers with the not-available notice', async () => {
+    server.use(http.get(`${memberApiURL}/member/account/contact`, () => HttpResponse.json({})))
+    shell = await mountShell({
+      route: '/pages/tabBar/user',
+      storage: { NewMemberAuthorization: 'tok-1' },
+      definition: translatedDefinition('en', { currentUser: { ...MEMBER } }),
+    })
+    const history = userPage().findAll('.user-tab__row')[2]
+    await history.trigger('click')
+    await shell.flush()
+    expect(shell.pages().map((page) => page.route)).toEqual(['pages/tabBar/user'])
+    expect(uiLog.some((entry) => entry.kind === 'toast')).toBe(true)
+  })
+})

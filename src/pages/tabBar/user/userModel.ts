@@ -1,7 +1,7 @@
 // The User tab's operations: showing the signed-in member, the contact avatar read once per token, the rows,
 // and the Home row that opens the member's own supplier profile.
 import { reactive } from 'vue'
-import type { CurrentUserState } from '@/App'
+import type { CurrentUserState } from '@/utils/session'
 import { pagePaths, routes } from '@/config/routes'
 import type { MemberWebRequestOptions } from '@/api/member/memberWebClient'
 

@@ -1,5 +1,6 @@
 // Every device-storage key the app reads or writes, named once. The spellings are the stored ones
 // ("aggrement", "countrys"): devices already hold values under them, so they never change.
+import { LOCALE_STORAGE_KEY } from '@/platform/runtime'
 
 export const storageKeys = {
   /** The member web API's bearer token. */
@@ -16,6 +17,11 @@ export const storageKeys = {
   recentAccounts: 'recentAccounts',
   /** The first non-English platform locale the home page saw. */
   firstLocale: 'lang',
+  /**
+   * The app locale the runtime keeps across starts (the platform's setting, written by the runtime). It is
+   * no cached data: the settings page's clear action leaves it, so the language shown stays the one chosen.
+   */
+  appLocale: LOCALE_STORAGE_KEY,
   /** The browsing history of public detail pages, newest first. */
   publicHistory: 'OV_PUBLIC_HISTORY_V1',
   /** The last push events. */

@@ -11,7 +11,7 @@ import { getStorageSync } from '@/platform/storage'
 import { uiLog } from '@/platform/ui'
 import { useMsw } from '@/test/msw'
 import { mountShell, type MountedShell } from '@/test/mountShell'
-import { takeMemberWebLaunchUrl } from './memberCenter'
+import { takeMemberWebLaunchUrl } from '../memberCenter'
 
 const TICKETS_URL = `${memberApiURL}/member/auth/app-web-tickets`
 const LAUNCH_URL = 'https://member.orvanta.example/app/launch?ticket=one-time-2'

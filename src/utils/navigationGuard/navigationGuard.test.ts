@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { pageTable } from '@/config/pageTable'
+import { resolveRoute } from '@/platform/nav'
 import {
   NOTICE_MEMBER_CENTER_FAILED,
   NOTICE_MEMBER_CENTER_NOT_CONFIGURED,
@@ -14,7 +15,7 @@ import {
   runGuardAction,
   type GuardAction,
   type GuardActionDeps,
-} from './navigationGuard'
+} from '.'
 
 const N = NOTICE_NOT_AVAILABLE
 const RFQ_RETURN = '/pages/BuyingRequests/BuyingRequests'
@@ -155,6 +156,35 @@ describe('decideNavigation over the page table', () => {
   })
 })
 
+describe('decideNavigation on other spellings of a guarded route', () => {
+  const guarded = pageTable.map((entry) => entry.path).filter((route) => byRoute[route] !== 'pass')
+  // Each spelling opens the same page: the page stack drops ".", resolves ".." and repeated slashes.
+  const spellings: ReadonlyArray<[name: string, spell: (route: string) => string]> = [
+    ['a leading doubled slash', (route) => `/${route}`],
+    ['a doubled slash before the page', (route) => route.replace(/\/([^/]+)$/, '//$1')],
+    ['a "." segment', (route) => route.replace('/pages/', '/pages/./')],
+    ['a ".." out of another folder', (route) => route.replace('/pages/', '/pages/tabBar/../')],
+    ['a ".." above the root', (route) => `/..${route}`],
+    ['a trailing "/."', (route) => `${route}/.`],
+    [
+      'all of them at once',
+      (route) => `/./${route.replace(/\//g, '//').replace('//pages//', '/pages/x/..//./')}/`,
+    ],
+  ]
+  const cases = guarded.flatMap((route) =>
+    spellings.map(([name, spell]) => [route, name, spell(route)] as const),
+  )
+
+  it('covers the 43 guarded routes', () => {
+    expect(guarded).toHaveLength(43)
+  })
+
+  it.each(cases)('%s with %s (%s)', (route, _name, spelling) => {
+    expect(resolveRoute(spelling, undefined)).toBe(route)
+    expect(actionOf(spelling)).toEqual(byRoute[route])
+  })
+})
+
 describe('decideNavigation on written routes', () => {
   it.each<[string, Expected]>([
     ['/pages/member/Login/Login?returnUrl=%2Fpages%2Fmember%2FFavorite%2Flist', 'pass'],
@@ -164,6 +194,8 @@ describe('decideNavigation on written routes', () => {
     ['about', 'pass'],
     ['../Login/Login', 'pass'],
     ['./Mysubscribe', 'pass'],
+    ['./QuoteRequest', center('/rfq', RFQ_RETURN)],
+    ['../member/../BuyingRequests/BuyingRequests', center('/rfq', RFQ_RETURN)],
     ['../PostYourNeed/PostYourNeed', 'pass'],
     ['../components/CountryPicker', 'pass'],
     ['/pages/member/Setting/about', center('/dashboard')],
@@ -293,6 +325,10 @@ describe('query reader', () => {
   it('reduces routes to their key', () => {
     expect(routeKey('/Pages/A/B//?x=/y')).toBe('/pages/a/b')
     expect(routeKey('../Login/Login')).toBe('../login/login')
+    expect(routeKey('/pages/tabBar//message')).toBe('/pages/tabbar/message')
+    expect(routeKey('/pages/tabBar/../member/Addsize/./Addsize')).toBe('/pages/member/addsize/addsize')
+    expect(routeKey('a/../../b/./c')).toBe('../b/c')
+    expect(routeKey('/')).toBe('')
   })
 })
 

@@ -208,6 +208,43 @@ describe('stack changes', () => {
     ])
   })
 
+  it('opens a page once for quick repeated opens of it, from any opener and spelling', async () => {
+    await start()
+    const taps = [
+      navigateTo({ url: 'detail?id=1' }),
+      navigateTo({ url: '/pages/a/detail?id=1' }),
+      navigateTo({ url: '/pages/a/./detail?id=1' }),
+      navigateTo({ url: 'detail?id=2' }),
+      navigateTo({ url: 'detail?id=1' }),
+    ]
+    const results = await Promise.all(taps)
+    expect(results.map((r) => r.ok)).toEqual([true, false, false, true, false])
+    expect(results[1].errMsg).toBe('navigateTo:fail the same page is already opening')
+    expect(routes()).toEqual(['pages/a/list', 'pages/a/detail', 'pages/a/detail'])
+    expect(getCurrentPages().map((p) => p.options.id)).toEqual([undefined, '1', '2'])
+    // once that open has finished, the page may be opened again
+    expect((await navigateTo({ url: '/pages/a/detail?id=1' })).ok).toBe(true)
+  })
+
+  it('lets interceptors see a repeated open, and does not hold back an open they cancelled', async () => {
+    await start()
+    const seen: string[] = []
+    addInterceptor('navigateTo', { invoke: (args) => (seen.push(args.url), !args.url.includes('no')) })
+    const results = await Promise.all([
+      navigateTo({ url: 'detail?no' }),
+      navigateTo({ url: 'detail?no' }),
+      navigateTo({ url: 'detail' }),
+      navigateTo({ url: 'detail' }),
+    ])
+    expect(results.map((r) => r.errMsg)).toEqual([
+      'navigateTo:fail intercepted',
+      'navigateTo:fail intercepted',
+      'navigateTo:ok',
+      'navigateTo:fail the same page is already opening',
+    ])
+    expect(seen).toEqual(['detail?no', 'detail?no', 'detail', 'detail'])
+  })
+
   it('redirectTo replaces the top page', async () => {
     await start()
     await navigateTo({ url: 'detail' })

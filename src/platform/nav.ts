@@ -97,6 +97,7 @@ export function resetPageStack(): void {
   pageStackState.stack.splice(0)
   pageStackState.tabs.splice(0)
   interceptors.clear()
+  opening.clear()
   queue = Promise.resolve()
   mounter = null
   if (addressSync && typeof window !== 'undefined')
@@ -350,6 +351,7 @@ function guarded(
   kind: InterceptedKind,
   options: UrlOptions & Pick<NavigateToOptions, 'animationType' | 'animationDuration'>,
   op: (url: string, base: string | undefined) => Promise<NavResult>,
+  { once = false }: { once?: boolean } = {},
 ): Promise<NavResult> {
   const { animationType, animationDuration } = options
   const args: InterceptedCall = { url: options.url }
@@ -357,22 +359,42 @@ function guarded(
   if (animationDuration !== undefined) args.animationDuration = animationDuration
   if (intercepted(kind, args)) return failNow(kind, options, 'intercepted')
   const base = topPage()?.route
-  return enqueue(kind, options, () => op(args.url, base))
+  if (!once) return enqueue(kind, options, () => op(args.url, base))
+  const key = openingKey(args.url, base)
+  if (opening.has(key)) return failNow(kind, options, 'the same page is already opening')
+  opening.add(key)
+  const run = enqueue(kind, options, () => op(args.url, base))
+  void run.finally(() => opening.delete(key))
+  return run
 }
 
+// Opens under way, by resolved route and query: quick repeated taps open a page once.
+const opening = new Set<string>()
+
+function openingKey(url: string, base: string | undefined): string {
+  const { path, search } = parseUrl(url)
+  return `${resolveRoute(path, base)}?${search}`
+}
+
+/** Pushes a page; an open of the same route and query while one of it is under way is dropped. */
 export function navigateTo(options: NavigateToOptions): Promise<NavResult> {
   const kind = 'navigateTo'
-  return guarded(kind, options, async (url, base) => {
-    const target = await prepare(kind, url, base)
-    if (typeof target === 'string') return fail(kind, target)
-    if (isTabPath(target.path)) return fail(kind, 'can not navigateTo a tabbar page')
-    if (pageStackState.stack.length >= MAX_PAGE_DEPTH)
-      return fail(kind, `page limit exceeded: ${MAX_PAGE_DEPTH}`)
-    const channel = createEventChannel(options.events)
-    hide(topPage())
-    await open(target, channel, openAnimationOf(options))
-    return finish(kind, { eventChannel: channel })
-  })
+  return guarded(
+    kind,
+    options,
+    async (url, base) => {
+      const target = await prepare(kind, url, base)
+      if (typeof target === 'string') return fail(kind, target)
+      if (isTabPath(target.path)) return fail(kind, 'can not navigateTo a tabbar page')
+      if (pageStackState.stack.length >= MAX_PAGE_DEPTH)
+        return fail(kind, `page limit exceeded: ${MAX_PAGE_DEPTH}`)
+      const channel = createEventChannel(options.events)
+      hide(topPage())
+      await open(target, channel, openAnimationOf(options))
+      return finish(kind, { eventChannel: channel })
+    },
+    { once: true },
+  )
 }
 
 export function redirectTo(options: UrlOptions): Promise<NavResult> {

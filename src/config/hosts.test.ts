@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { demoBuildEnv } from '../../scripts/demo-build-env.mjs'
-import { HOST_ADDRESS_SETTINGS, HOST_DEFAULTS, createHostConfig, getOvClientHeaders, hosts } from './hosts'
+import {
+  HOST_ADDRESS_SETTINGS,
+  HOST_DEFAULTS,
+  createHostConfig,
+  getOvClientHeaders,
+  hosts,
+  isOwnHostAddress,
+} from './hosts'
 
 describe('createHostConfig', () => {
   it('falls back to the placeholder hosts and the built-in limits', () => {
@@ -86,6 +93,41 @@ describe('createHostConfig', () => {
 
   it('is frozen', () => {
     expect(Object.isFrozen(hosts)).toBe(true)
+  })
+})
+
+describe('isOwnHostAddress', () => {
+  const config = createHostConfig({
+    BUILD_MEMBER_WEB_URL: 'https://web.orvanta.example/app/',
+    BUILD_MEMBER_API_URL: 'https://api.member-host.example:8443/',
+  })
+
+  it.each([
+    ['the member web host', 'https://web.orvanta.example/member-center/launch?ticket=t', true],
+    ['the member API host and port', 'https://api.member-host.example:8443/launch', true],
+    ['a site domain', 'https://orvanta.example/x', true],
+    ['a subdomain of the second site domain', 'https://center.orvanta-cn.example/launch', true],
+    ['upper-case letters in the host', 'https://Center.ORVANTA.example/launch', true],
+    ['another site', 'https://evil.example/launch', false],
+    ['a look-alike ending', 'https://web.orvanta.example.evil.example/launch', false],
+    ['a look-alike without the dot', 'https://notorvanta.example/launch', false],
+    ['the member host in the path only', 'https://evil.example/https://web.orvanta.example/', false],
+    ['credentials before the host', 'https://web.orvanta.example@evil.example/', false],
+    ['credentials on the own host', 'https://user:pw@web.orvanta.example/', false],
+    ['the member API host on another port', 'https://api.member-host.example/launch', false],
+    ['a site domain over http', 'http://www.orvanta.example/', false],
+    ['the member web host over http', 'http://web.orvanta.example/', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a data address', 'data:text/html,hi', false],
+    ['no address', 'not an address', false],
+  ])('%s: %s gives %s', (_name, address, own) => {
+    expect(isOwnHostAddress(address, config)).toBe(own)
+  })
+
+  it('takes the demo build, served over http, as its own', () => {
+    const demo = createHostConfig(demoBuildEnv('http://127.0.0.1:4173'))
+    expect(isOwnHostAddress('http://127.0.0.1:4173/member-center/launch?ticket=t', demo)).toBe(true)
+    expect(isOwnHostAddress('http://127.0.0.2:4173/member-center/launch', demo)).toBe(false)
   })
 })
 

@@ -186,6 +186,37 @@ export function createHostConfig(env: BuildEnv = readBuildEnv()): HostConfig {
   return Object.freeze(config)
 }
 
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * True when `address` is a web address on one of the app's own hosts: the member web host or the member API
+ * host (same origin), or a site domain or one of its subdomains (https; http only when the site itself is
+ * served so). Addresses a server hands over to be opened (a web ticket's launch address) open only there.
+ */
+export function isOwnHostAddress(address: string, config: HostConfig = hosts): boolean {
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return false
+  }
+  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.username || url.password) return false
+  if ([config.memberWebURL, config.memberApiURL].some((base) => originOf(base) === url.origin)) return true
+  const siteProtocol = originOf(config.siteRootURL) ? new URL(config.siteRootURL).protocol : 'https:'
+  if (url.protocol !== 'https:' && url.protocol !== siteProtocol) return false
+  const host = url.hostname.toLowerCase()
+  return config.siteDomains.some((domain) => {
+    const own = domain.toLowerCase()
+    return own !== '' && (host === own || host.endsWith('.' + own))
+  })
+}
+
 /** This bundle's host configuration. */
 export const hosts: HostConfig = createHostConfig()
 

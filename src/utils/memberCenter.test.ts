@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { createHostConfig, isOwnHostAddress } from '@/config/hosts'
 import {
   MEMBER_PUBLIC_ERRORS as E,
   createMemberCenter,
@@ -19,6 +20,8 @@ function setup(overrides: Partial<MemberCenterDeps> = {}) {
     redirectTo: vi.fn(),
     toast: vi.fn(),
     memberWebURL: () => WEB,
+    isOwnHostAddress: (address: string) =>
+      isOwnHostAddress(address, createHostConfig({ BUILD_MEMBER_WEB_URL: WEB })),
     platform: vi.fn(() => 'android'),
     getAppInfo: vi.fn(async () => ({ version: '4.0.27', versionCode: '2026110501', channel: '' })),
   }
@@ -88,6 +91,8 @@ describe('openNewMemberCenter', () => {
     [null],
     [{ launch_url: 'javascript:alert(1)' }],
     [{ launch_url: 5 }],
+    [{ launch_url: 'https://evil.example/launch?ticket=t2' }],
+    [{ launch_url: 'https://web.member.test.evil.example/launch' }],
   ])('fails a ticket answer %j and leaves the pending address as it was', async (answer) => {
     const { deps, center } = setup()
     await center.openNewMemberCenter()
@@ -99,10 +104,10 @@ describe('openNewMemberCenter', () => {
   it('keeps the newer address when two hand-offs run close together', async () => {
     const { deps, center } = setup()
     deps.issueTicket
-      .mockResolvedValueOnce({ launch_url: 'https://a.test/1' })
-      .mockResolvedValueOnce({ launch_url: 'https://a.test/2' })
+      .mockResolvedValueOnce({ launch_url: `${WEB}/1` })
+      .mockResolvedValueOnce({ launch_url: `${WEB}/2` })
     await Promise.all([center.openNewMemberCenter(), center.openNewMemberCenter()])
-    expect(center.takeMemberWebLaunchUrl()).toBe('https://a.test/2')
+    expect(center.takeMemberWebLaunchUrl()).toBe(`${WEB}/2`)
     expect(center.takeMemberWebLaunchUrl()).toBe('')
   })
 })

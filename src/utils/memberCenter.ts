@@ -2,7 +2,7 @@
 // pages of the member web app (opened in the generic web-view page), plus the client metadata.
 import { IssueMemberWebTicket, type WebTicket } from '@/api/member/endpoints'
 import { getNewMemberToken, redirectToLogin } from '@/api/member/memberWebClient'
-import { memberWebURL } from '@/config/hosts'
+import { isOwnHostAddress, memberWebURL } from '@/config/hosts'
 import { tableLocale } from '@/locale'
 import { appMessageLocale } from '@/locale/appTranslator'
 import { pagePaths, routes } from '@/config/routes'
@@ -109,6 +109,8 @@ export interface MemberCenterDeps {
   redirectTo(options: { url: string }): unknown
   toast(text: string): void
   memberWebURL(): string
+  /** Whether an address lies on one of the app's own hosts. */
+  isOwnHostAddress(address: string): boolean
   platform(): string
   getAppInfo(): Promise<Partial<AppInfo>>
 }
@@ -125,15 +127,6 @@ function failureMessage(failure: unknown): string {
   if (typeof error !== 'object' || error === null) return ''
   const message = (error as { message?: unknown }).message
   return typeof message === 'string' ? message : ''
-}
-
-function isWebAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text)
-    return protocol === 'https:' || protocol === 'http:'
-  } catch {
-    return false
-  }
 }
 
 export function createMemberCenter(deps: MemberCenterDeps) {
@@ -184,7 +177,8 @@ export function createMemberCenter(deps: MemberCenterDeps) {
       throw new Error(APP_WEB_TICKET_INVALID, { cause: failure })
     }
     const launchUrl = typeof ticket === 'object' && ticket !== null ? ticket.launch_url : undefined
-    if (typeof launchUrl !== 'string' || !launchUrl || !isWebAddress(launchUrl)) {
+    // the web view shows only the app's own hosts, whatever the ticket names
+    if (typeof launchUrl !== 'string' || !launchUrl || !deps.isOwnHostAddress(launchUrl)) {
       throw new Error(APP_WEB_TICKET_INVALID)
     }
     pendingLaunchUrl = launchUrl
@@ -233,6 +227,7 @@ export const memberCenter: MemberCenter = createMemberCenter({
   redirectTo,
   toast: (text) => showToast({ title: text, icon: 'none' }),
   memberWebURL: () => memberWebURL,
+  isOwnHostAddress: (address) => isOwnHostAddress(address),
   platform: () => getSystemInfoSync().platform,
   getAppInfo,
 })

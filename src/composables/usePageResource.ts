@@ -93,6 +93,7 @@ export function usePageResource<T, P = Query>(options: PageResourceOptions<P, T>
       data = await options.read(params, { force: opts.force === true })
     } catch (error) {
       if (seq !== version || unloaded) return
+      console.warn('[page] read failed', error)
       state.loading = false
       state.error = error
       // A failed reload of a shown resource keeps it shown; `error` tells the page.

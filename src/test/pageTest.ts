@@ -194,7 +194,8 @@ export function readEnvelope(data: unknown): JsonBodyType {
 /** The query parameters of every request a handler answered, in order. */
 export type AskedList = URLSearchParams[]
 
-type ReadAnswer = unknown | ((query: URLSearchParams) => unknown)
+/** A payload, or a function of the request's query that gives it. */
+export type ReadAnswer = ((query: URLSearchParams) => unknown) | object | string | number | boolean | null
 
 /** Answers GET `path` with `data` (or what `answer(query)` gives) in the public envelope. */
 export function serveRead(path: string, answer: ReadAnswer): AskedList {
@@ -222,9 +223,31 @@ export function failRead(path: string, status = 503, code = 'SERVER_DOWN', messa
   return asked
 }
 
+/** Answers GET `path` as if the network were down (no answer at all). */
+export function dropRead(path: string): AskedList {
+  const asked: AskedList = []
+  server.use(
+    http.get(readUrl(path), ({ request }) => {
+      asked.push(new URL(request.url).searchParams)
+      return HttpResponse.error()
+    }),
+  )
+  return asked
+}
+
+export interface HeldRead {
+  query: URLSearchParams
+  /** Answers with `data`, else the default answer. */
+  release(data?: unknown): void
+  /** Answers with a server failure. */
+  fail(): void
+  /** Ends the request without an answer (the network failed). */
+  drop(): void
+}
+
 export interface HeldReads {
-  /** Every request so far, each with its query and a release that answers it. */
-  readonly requests: Array<{ query: URLSearchParams; release(data?: unknown): void; fail(): void }>
+  /** Every request so far, in the order they came. */
+  readonly requests: HeldRead[]
   /** Answers the request at `index` (default the oldest unanswered one). */
   release(index?: number, data?: unknown): void
 }
@@ -259,6 +282,9 @@ export function holdRead(path: string, answer: ReadAnswer = {}): HeldReads {
             settleWith(
               HttpResponse.json({ error: { code: 'SERVER_DOWN', message: 'down' } }, { status: 503 }),
             )
+          },
+          drop() {
+            settleWith(HttpResponse.error())
           },
         })
       })

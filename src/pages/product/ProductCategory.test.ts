@@ -1,24 +1,22 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { http, HttpResponse } from 'msw'
-import { translatedDefinition } from '@/test/appDefinition'
-import { useMsw } from '@/test/msw'
-import { mountShell, type MountedShell } from '@/test/mountShell'
 import { navigateTo } from '@/platform/nav'
+import {
+  demoRead,
+  failRead,
+  holdRead,
+  openPage,
+  serveDemoReads,
+  serveRead,
+  type AskedList,
+  type OpenedPage,
+} from '@/test/pageTest'
 
-const DIRECTORY_URL = 'https://member.orvanta.example/public/v1/product-directory'
+const DIRECTORY = '/product-directory'
 
-const server = useMsw()
-
-let shell: MountedShell | null = null
-let asked: URLSearchParams[] = []
-
-afterEach(() => {
-  shell?.unmount()
-  shell = null
-  asked = []
-})
+let page: OpenedPage
+let asked: AskedList = []
 
 // The family list pages are stood in for: only the route and query they receive matter here.
 const ListStub = defineComponent({ render: () => h('div', { class: 'list-stub' }, 'list') })
@@ -48,48 +46,26 @@ const kids = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => category(from + i, `Kind ${from + i}`))
 
 function answer(productType: string, groups: unknown[]) {
-  return HttpResponse.json({
-    data: { product_types: [{ product_type: productType, groups }] },
-    meta: { request_id: 'd' },
-  })
+  return { product_types: [{ product_type: productType, groups }] }
 }
 
 /** Answers the requested type with these groups, recording every request. */
 function directory(groups: unknown[]) {
-  server.use(
-    http.get(DIRECTORY_URL, ({ request }) => {
-      const params = new URL(request.url).searchParams
-      asked.push(params)
-      return answer(params.get('product_type') ?? '', groups)
-    }),
-  )
+  asked = serveRead(DIRECTORY, (query) => answer(query.get('product_type') ?? '', groups))
 }
 
 async function open(query: string, locale = 'en') {
-  shell = await mountShell({
-    route: `/pages/product/ProductCategory${query}`,
-    definition: translatedDefinition(locale),
-    pages: stubs,
-  })
-  await settle()
-  return shell
+  page = await openPage(`/pages/product/ProductCategory${query}`, { locale, pages: stubs })
+  return page
 }
 
-// msw answers on later macrotasks; yield to them, then let the page render.
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await shell?.flush()
-  }
-}
-
-const text = () => shell!.wrapper.text()
-const group = (id: number) => shell!.wrapper.find(`[data-group="${id}"]`)
+const text = () => page.text()
+const group = (id: number) => page.wrapper.find(`[data-group="${id}"]`)
 const tileNames = (id: number) =>
   group(id)
     .findAll('.category-tile__name')
     .map((t) => t.text())
-const top = () => shell!.pages().at(-1)!
+const top = () => page.top()
 
 describe('product category page: pid', () => {
   it.each([
@@ -103,7 +79,7 @@ describe('product category page: pid', () => {
     await open(query)
     expect(asked.map((p) => p.get('product_type'))).toEqual([productType])
     expect(asked[0].get('locale')).toBe('en')
-    expect(shell!.top()!.view.title).toBe(title)
+    expect(page.title()).toBe(title)
     expect(text()).toContain('Shown Group')
   })
 
@@ -113,9 +89,9 @@ describe('product category page: pid', () => {
       directory([category(9, 'Never')])
       await open(query)
       expect(text()).toContain('Unable to load categories.')
-      expect(shell!.top()!.view.title).toBeNull()
-      await shell!.wrapper.find('.browse-state__retry').trigger('click')
-      await settle()
+      expect(page.title()).toBeNull()
+      await page.wrapper.find('.browse-state__retry').trigger('click')
+      await page.settle()
       expect(text()).toContain('Unable to load categories.')
       expect(asked).toEqual([])
     },
@@ -123,21 +99,17 @@ describe('product category page: pid', () => {
 
   it('1001 puts the quarry list in its place, so back does not return to it', async () => {
     directory([])
-    shell = await mountShell({
-      route: '/pages/product/NaturalStone/list',
-      definition: translatedDefinition(),
-      pages: stubs,
-    })
+    page = await openPage('/pages/product/NaturalStone/list', { pages: stubs })
     await navigateTo({ url: '/pages/product/ProductCategory?pid=1001' })
-    await settle()
-    expect(shell.pages().map((p) => p.route)).toEqual([
+    await page.settle()
+    expect(page.routes()).toEqual([
       'pages/product/NaturalStone/list',
       'pages/product/StoneQuarry/list',
     ])
     expect(top().options).toEqual({})
     expect(asked).toEqual([])
-    await shell.back()
-    expect(shell.pages().map((p) => p.route)).toEqual(['pages/product/NaturalStone/list'])
+    await page.back()
+    expect(page.routes()).toEqual(['pages/product/NaturalStone/list'])
   })
 
   it('asks in the message locale', async () => {
@@ -148,35 +120,37 @@ describe('product category page: pid', () => {
 })
 
 describe('product category page: states', () => {
+  it.each([
+    ['en', 'en'],
+    ['zh-Hans', 'zh'],
+  ])('shows the groups the demo server sends in %s', async (locale, apiLocale) => {
+    const sent = await demoRead<{ product_types: Array<{ groups: Array<{ name: string }> }> }>(DIRECTORY, {
+      product_type: 'artificial_stone',
+      locale: apiLocale,
+    })
+    const names = sent.product_types[0].groups.map((g) => g.name)
+    expect(names.length).toBeGreaterThan(0)
+    serveDemoReads()
+    await open('?pid=1003', locale)
+    expect(page.wrapper.findAll('.category-group__title').map((t) => t.text())).toEqual(names)
+  })
+
   it('shows loading while the read runs, then the groups', async () => {
-    let release: (() => void) | null = null
-    server.use(
-      http.get(DIRECTORY_URL, async () => {
-        await new Promise<void>((resolve) => (release = resolve))
-        return answer('natural_stone', [category(9, 'Late Group')])
-      }),
-    )
+    const held = holdRead(DIRECTORY, answer('natural_stone', [category(9, 'Late Group')]))
     await open('')
     expect(text()).toContain('Loading categories...')
-    release!()
-    await settle()
+    held.release()
+    await page.settle()
     expect(text()).toContain('Late Group')
   })
 
   it('shows the error state on a server failure and loads again on retry', async () => {
-    let fail = true
-    server.use(
-      http.get(DIRECTORY_URL, () =>
-        fail
-          ? HttpResponse.json({ error: { code: 'X', message: 'down' } }, { status: 503 })
-          : answer('natural_stone', [category(9, 'Back Again')]),
-      ),
-    )
+    failRead(DIRECTORY)
     await open('')
     expect(text()).toContain('Unable to load categories.')
-    fail = false
-    await shell!.wrapper.find('.browse-state__retry').trigger('click')
-    await settle()
+    serveRead(DIRECTORY, answer('natural_stone', [category(9, 'Back Again')]))
+    await page.wrapper.find('.browse-state__retry').trigger('click')
+    await page.settle()
     expect(text()).toContain('Back Again')
   })
 
@@ -184,7 +158,7 @@ describe('product category page: states', () => {
     ['no groups', answer('natural_stone', []), 'No categories found.'],
     ['no entry for the type', answer('machinery', [category(1, 'x')]), 'Unable to load categories.'],
   ])('%s', async (_name, response, shown) => {
-    server.use(http.get(DIRECTORY_URL, () => response))
+    serveRead(DIRECTORY, response)
     await open('')
     expect(text()).toContain(shown)
   })
@@ -225,7 +199,7 @@ describe('product category page: groups and tiles', () => {
     expect(tileNames(180)).toEqual(['Roman'])
     expect(text()).not.toContain('Too Deep')
     expect(group(180).find('img').attributes('src')).toBe('https://pics.example/c1801.jpg')
-    expect(shell!.wrapper.findAll('.category-group')).toHaveLength(2)
+    expect(page.wrapper.findAll('.category-group')).toHaveLength(2)
   })
 
   it.each([
@@ -249,7 +223,7 @@ describe('product category page: groups and tiles', () => {
     const tile = group(id).find('.category-tile')
     expect(tile.find('img').attributes('src')).toBe(picture)
     await tile.trigger('click')
-    await settle()
+    await page.settle()
     expect(top().route).toBe('pages/product/NaturalStone/list')
     expect(top().options).toEqual(query)
   })
@@ -258,7 +232,7 @@ describe('product category page: groups and tiles', () => {
     directory([category(201, 'Quartz Stone')])
     await open('?pid=1003')
     await group(201).find('.category-tile').trigger('click')
-    await settle()
+    await page.settle()
     expect(top().route).toBe('pages/product/ArtificialStone/list')
     expect(top().options).toEqual({ cateGoryID: '201', cateGoryName: 'Quartz Stone' })
   })

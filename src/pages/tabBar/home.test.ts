@@ -1,22 +1,22 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { translatedDefinition } from '@/test/appDefinition'
-import { useMsw } from '@/test/msw'
-import { mountShell, type MountedShell } from '@/test/mountShell'
+import {
+  dropRead,
+  failRead,
+  holdRead,
+  openPage,
+  serveRead,
+  settle,
+  type OpenedPage,
+} from '@/test/pageTest'
 import { homeBundle, mainBundle } from '@/api/publicRead/bundle'
 import { getApp } from '@/platform/app'
 import { addInterceptor, type InterceptedCall } from '@/platform/nav'
 import { getLocale, setRuntimeDouble } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
-import { uiLog } from '@/platform/ui'
-import type { AppDefinition } from '@/shell/bootstrap'
 
-const HOME_URL = 'https://member.orvanta.example/public/v1/home'
-
-function envelope(data: unknown) {
-  return HttpResponse.json({ data, meta: { request_id: 'r1' } })
-}
+const HOME = '/home'
+const HOME_ROUTE = '/pages/tabBar/home'
 
 function homePayload(extra: Record<string, unknown> = {}) {
   return {
@@ -48,59 +48,37 @@ function homePayload(extra: Record<string, unknown> = {}) {
   }
 }
 
-const server = useMsw()
-
 /** Answers every home request with the payload (and these extra sections). */
 function serveHome(extra?: Record<string, unknown>) {
-  server.use(http.get(HOME_URL, () => envelope(homePayload(extra))))
+  serveRead(HOME, homePayload(extra))
 }
 
-let shell: MountedShell | null = null
+let screen: OpenedPage
 afterEach(() => {
-  shell?.unmount()
-  shell = null
   vi.useRealTimers()
 })
-
-function definition(agreement: boolean | '' = true, locale = 'en'): AppDefinition {
-  return translatedDefinition(locale, { agreement })
-}
 
 async function start(
   options: { agreement?: boolean | ''; locale?: string; storage?: Record<string, unknown> } = {},
 ) {
-  shell = await mountShell({
-    // as the main module does: the message locale starts as the platform's
-    definition: definition(options.agreement ?? true, options.locale || 'en'),
-    locale: options.locale ?? 'en',
+  // as the main module does: the message locale starts as the platform's
+  screen = await openPage(HOME_ROUTE, {
+    locale: options.locale || 'en',
+    globalData: { agreement: options.agreement ?? true },
     storage: options.storage,
   })
-  await settleRequests()
-  return shell
+  return screen
 }
 
-async function settleRequests() {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await shell?.flush()
-  }
-}
-
-const text = () => shell!.wrapper.text()
-const toasts = () => uiLog.flatMap((e) => (e.kind === 'toast' ? [e.options.title] : []))
-
-function deferredHome() {
-  const pending: Array<(response: Response) => void> = []
-  server.use(http.get(HOME_URL, () => new Promise<Response>((resolve) => pending.push(resolve))))
-  return pending
-}
+const text = () => screen.text()
+const toasts = () => screen.toasts()
 
 describe('home page', () => {
   it('shows every section of a loaded payload with formatted figures and a raw total', async () => {
     serveHome()
     await start()
     const shown = text()
-    expect(shell!.wrapper.find('.home-library .home-heading__note').text()).toBe(
+    expect(screen.wrapper.find('.home-library .home-heading__note').text()).toBe(
       'From over 221 countries with more than 1,000,000 types of stone.',
     )
     for (const label of [
@@ -128,19 +106,17 @@ describe('home page', () => {
     }
     // the ticker gets the first five requests, plus the copies that make its wrap seamless
     expect(shown).not.toContain('Request 6')
-    expect(shell!.wrapper.findAll('.home-banner__img')).toHaveLength(1)
+    expect(screen.wrapper.findAll('.home-banner__img')).toHaveLength(1)
   })
 
   it('hides inquiries and empties banners, sponsors and cards after a failed first load', async () => {
-    server.use(
-      http.get(HOME_URL, () => HttpResponse.json({ error: { code: 'X', message: 'down' } }, { status: 503 })),
-    )
+    failRead(HOME)
     await start()
     expect(text()).not.toContain('Latest Inquiries')
     expect(text()).not.toContain('Sponsors')
     expect(text()).toContain('You may like')
-    expect(shell!.wrapper.findAll('.home-product')).toHaveLength(0)
-    expect(shell!.wrapper.findAll('.home-stone__count').map((n) => n.text())).toEqual(Array(12).fill('(0)'))
+    expect(screen.wrapper.findAll('.home-product')).toHaveLength(0)
+    expect(screen.wrapper.findAll('.home-stone__count').map((n) => n.text())).toEqual(Array(12).fill('(0)'))
     expect(toasts()).toEqual([])
   })
 
@@ -157,35 +133,33 @@ describe('home page', () => {
   ])('a refresh with %s changes nothing and toasts', async (_name, advertising) => {
     serveHome()
     await start()
-    server.use(
-      http.get(HOME_URL, () =>
-        envelope(
-          homePayload({
-            advertising,
-            buying_requests: { total: 3, items: [{ theme: 'Changed' }] },
-            new_products: { items: [] },
-          }),
-        ),
-      ),
+    serveRead(
+      HOME,
+
+      homePayload({
+        advertising,
+        buying_requests: { total: 3, items: [{ theme: 'Changed' }] },
+        new_products: { items: [] },
+      }),
     )
-    shell!.top()!.callHook('pullDownRefresh')
-    await settleRequests()
+    screen.top().callHook('pullDownRefresh')
+    await settle()
     expect(toasts()).toEqual(['Unable to refresh home'])
     expect(text()).toContain('Total: 1000000')
     expect(text()).not.toContain('Changed')
     expect(text()).toContain('Carrara White')
     expect(text()).not.toContain('Newco')
-    expect(shell!.wrapper.find('.home-banner__img').attributes('src')).toBe('/banner-1.jpg')
+    expect(screen.wrapper.find('.home-banner__img').attributes('src')).toBe('/banner-1.jpg')
   })
 
   it('keeps what it showed and toasts after a failed refresh, stopping the indicator', async () => {
     serveHome()
     await start()
-    server.use(http.get(HOME_URL, () => HttpResponse.error()))
-    const page = shell!.top()!
+    dropRead(HOME)
+    const page = screen.top()
     page.view.refreshing = true
     page.callHook('pullDownRefresh')
-    await settleRequests()
+    await settle()
     expect(toasts()).toEqual(['Unable to refresh home'])
     expect(text()).toContain('Latest Inquiries')
     expect(text()).toContain('Carrara White')
@@ -193,76 +167,72 @@ describe('home page', () => {
   })
 
   it('drops the first load when a pull-down supersedes it, and ignores a second pull-down', async () => {
-    const pending = deferredHome()
-    shell = await mountShell({ definition: definition(), locale: 'en' })
-    await settleRequests()
-    expect(pending).toHaveLength(1)
-    const page = shell.top()!
+    const held = holdRead(HOME, homePayload())
+    await start()
+    expect(held.requests).toHaveLength(1)
+    const page = screen.top()
     page.callHook('pullDownRefresh')
     page.callHook('pullDownRefresh')
-    await settleRequests()
-    expect(pending).toHaveLength(2)
+    await settle()
+    expect(held.requests).toHaveLength(2)
     // the refresh answers first, then the stale first load
-    pending[1](envelope(homePayload({ new_products: { items: [] }, advertising: [] })) as unknown as Response)
-    await settleRequests()
-    pending[0](envelope(homePayload()) as unknown as Response)
-    await settleRequests()
+    held.release(1, homePayload({ new_products: { items: [] }, advertising: [] }))
+    await settle()
+    held.release(0)
+    await settle()
     expect(text()).toContain('Latest Inquiries')
     expect(text()).not.toContain('Carrara White')
     expect(text()).not.toContain('Sponsors')
   })
 
   it('drops a first load that fails after a pull-down superseded it', async () => {
-    const pending = deferredHome()
-    shell = await mountShell({ definition: definition(), locale: 'en' })
-    await settleRequests()
-    const page = shell.top()!
+    const held = holdRead(HOME, homePayload())
+    await start()
+    const page = screen.top()
     page.view.refreshing = true
     page.callHook('pullDownRefresh')
-    await settleRequests()
-    pending[1](envelope(homePayload()) as unknown as Response)
-    await settleRequests()
+    await settle()
+    held.release(1)
+    await settle()
     expect(page.view.refreshing).toBe(false)
-    pending[0](Response.error())
-    await settleRequests()
+    held.requests[0].drop()
+    await settle()
     expect(text()).toContain('Latest Inquiries')
     expect(text()).toContain('Carrara White')
     expect(toasts()).toEqual([])
     // the indicator is free again: the next pull-down is a new load
     page.callHook('pullDownRefresh')
-    await settleRequests()
-    expect(pending).toHaveLength(3)
+    await settle()
+    expect(held.requests).toHaveLength(3)
     // leave no request in flight in the bundle's table for the next test
-    pending[2](envelope(homePayload()) as unknown as Response)
-    await settleRequests()
+    held.release(2)
+    await settle()
   })
 
   it('opens the search page from the title-bar search input', async () => {
     serveHome()
     await start()
-    shell!.top()!.callHook('searchInputClicked')
-    await settleRequests()
-    const top = shell!.pages().at(-1)!
+    screen.top().callHook('searchInputClicked')
+    await settle()
+    const top = screen.stack().at(-1)!
     expect(top.route).toBe('pages/search/search/search')
     expect(top.options).toEqual({ value: '1' })
   })
 
   it('shows the toast for a card without a detail page', async () => {
-    server.use(
-      http.get(HOME_URL, () =>
-        envelope(
-          homePayload({
-            new_products: {
-              items: [
-                { kind: 'product', product: { product_type: 'marble_art', product_id_int: 3, name: 'Odd' } },
-              ],
-            },
-          }),
-        ),
-      ),
+    serveRead(
+      HOME,
+
+      homePayload({
+        new_products: {
+          items: [
+            { kind: 'product', product: { product_type: 'marble_art', product_id_int: 3, name: 'Odd' } },
+          ],
+        },
+      }),
     )
     await start()
-    await shell!.wrapper.find('.home-product').trigger('click')
+    await screen.wrapper.find('.home-product').trigger('click')
     expect(toasts()).toEqual(['Product detail is unavailable'])
   })
 })
@@ -271,7 +241,7 @@ describe('home language and agreement', () => {
   it('switches to Chinese at ready on a first non-English start and toggles back', async () => {
     serveHome()
     await start({ locale: 'zh-Hans' })
-    const page = shell!.top()!
+    const page = screen.top()
     expect(getStorageSync('lang')).toBe('zh-Hans')
     expect(getLocale()).toBe('zh-CN')
     expect(page.view.buttonTexts[0]).toBe('中文')
@@ -284,23 +254,23 @@ describe('home language and agreement', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     serveHome()
     await start({ agreement: '' })
-    const page = shell!.top()!
+    const page = screen.top()
     page.callHook('show')
     vi.advanceTimersByTime(499)
-    await shell!.flush()
+    await screen.shell.flush()
     vi.advanceTimersByTime(600)
-    await shell!.flush()
+    await screen.shell.flush()
     expect(document.querySelectorAll('.home-agreement').length).toBe(1)
     expect(document.body.textContent).toContain('orvanta Tips')
     expect(document.body.textContent).toContain('《Orvanta Terms of Use》')
     const agree = document.querySelector<HTMLButtonElement>('.home-agreement__agree')!
     expect(agree.textContent).toBe('Read&Agree')
     agree.click()
-    await shell!.flush()
+    await screen.shell.flush()
     expect(getStorageSync('aggrement')).toBe(true)
     page.callHook('show')
     vi.advanceTimersByTime(600)
-    await shell!.flush()
+    await screen.shell.flush()
     expect(agreementShown()).toBe(false)
   })
 
@@ -311,9 +281,9 @@ describe('home language and agreement', () => {
     const quits = vi.fn()
     setRuntimeDouble({ quit: quits })
     vi.advanceTimersByTime(600)
-    await shell!.flush()
+    await screen.shell.flush()
     document.querySelector<HTMLButtonElement>('.home-agreement__disagree')!.click()
-    await shell!.flush()
+    await screen.shell.flush()
     expect(getStorageSync('aggrement')).toBe(false)
     expect(getApp().globalData.agreement).toBe(false)
     expect(quits).toHaveBeenCalledTimes(1)
@@ -338,7 +308,7 @@ function recordOpens(): string[] {
 }
 
 const tickerOffset = () => {
-  const list = shell!.wrapper.find('.vertical-ticker__list').element as HTMLElement
+  const list = screen.wrapper.find('.vertical-ticker__list').element as HTMLElement
   return list.style.transform
 }
 
@@ -357,20 +327,15 @@ describe('home bundle and taps', () => {
   })
 
   it('asks for Chinese content with a Chinese platform locale and forces only a pull-down', async () => {
-    const asked: string[] = []
-    server.use(
-      http.get(HOME_URL, ({ request }) => {
-        asked.push(new URL(request.url).searchParams.get('locale') ?? '')
-        return envelope(homePayload())
-      }),
-    )
+    const requests = serveRead(HOME, homePayload())
+    const asked = () => requests.map((query) => query.get('locale') ?? '')
     const read = vi.spyOn(homeBundle.client, 'publicReadRequest')
     await start({ locale: 'zh-Hans' })
-    const page = shell!.top()!
+    const page = screen.top()
     page.callHook('pullDownRefresh')
-    await settleRequests()
+    await settle()
     expect(read.mock.calls.map(([options]) => options.forceRefresh)).toEqual([false, true])
-    expect(asked.at(-1)).toBe('zh')
+    expect(asked().at(-1)).toBe('zh')
     read.mockRestore()
   })
 
@@ -395,22 +360,20 @@ describe('home bundle and taps', () => {
       '/pages/tabBar/webview?url=https%3A%2F%2Fexample.org%2Fspring&title=Orvanta',
     ],
   ])('a tap on %s #%i opens %s', async (selector, index, route) => {
-    server.use(
-      http.get(HOME_URL, () =>
-        envelope(
-          homePayload({
-            advertising: [
-              { service_code: 'S3-1001-A', image_url: '/b1.jpg', mobile_url: '/suppliers-42' },
-              { service_code: 'S3-1001-A', image_url: '/b2.jpg', desktop_url: 'https://example.org/spring' },
-            ],
-          }),
-        ),
-      ),
+    serveRead(
+      HOME,
+
+      homePayload({
+        advertising: [
+          { service_code: 'S3-1001-A', image_url: '/b1.jpg', mobile_url: '/suppliers-42' },
+          { service_code: 'S3-1001-A', image_url: '/b2.jpg', desktop_url: 'https://example.org/spring' },
+        ],
+      }),
     )
     await start()
     const opened = recordOpens()
-    await shell!.wrapper.findAll(selector)[index].trigger('click')
-    await shell!.flush()
+    await screen.wrapper.findAll(selector)[index].trigger('click')
+    await screen.shell.flush()
     expect(opened).toEqual([route])
   })
 
@@ -419,15 +382,14 @@ describe('home bundle and taps', () => {
     ['a mail link', { mobile_url: 'mailto:sales@example.org' }],
     ['a protocol-relative link', { mobile_url: '//example.org/x' }],
   ])('a banner with %s opens nothing and shows nothing', async (_name, link) => {
-    server.use(
-      http.get(HOME_URL, () =>
-        envelope(homePayload({ advertising: [{ service_code: 'S3-1001-A', image_url: '/b.jpg', ...link }] })),
-      ),
+    serveRead(
+      HOME,
+      homePayload({ advertising: [{ service_code: 'S3-1001-A', image_url: '/b.jpg', ...link }] }),
     )
     await start()
     const opened = recordOpens()
-    await shell!.wrapper.find('.home-banner__swipe .van-swipe-item').trigger('click')
-    await shell!.flush()
+    await screen.wrapper.find('.home-banner__swipe .van-swipe-item').trigger('click')
+    await screen.shell.flush()
     expect(opened).toEqual([])
     expect(toasts()).toEqual([])
   })
@@ -439,18 +401,18 @@ describe('home bundle and taps', () => {
     await vi.advanceTimersByTimeAsync(50)
     await loading
     vi.advanceTimersByTime(2400)
-    await shell!.flush()
+    await screen.shell.flush()
     const moving = tickerOffset()
     expect(moving).not.toContain('(0 *')
-    server.use(http.get(HOME_URL, () => HttpResponse.error()))
-    const page = shell!.top()!
+    dropRead(HOME)
+    const page = screen.top()
     page.callHook('pullDownRefresh')
     page.callHook('navigationBarButtonTap', { index: 0, text: 'English' })
     await vi.advanceTimersByTimeAsync(20)
-    await shell!.flush()
+    await screen.shell.flush()
     expect(toasts()).toEqual(['Unable to refresh home'])
     expect(tickerOffset()).not.toContain('(0 *')
-    expect(shell!.wrapper.findAll('.home-inquiry__text').map((n) => n.text())).toEqual(
+    expect(screen.wrapper.findAll('.home-inquiry__text').map((n) => n.text())).toEqual(
       ['Request 1', 'Request 2', 'Request 3', 'Request 4', 'Request 5'].concat(
         'Request 1',
         'Request 2',
@@ -467,20 +429,18 @@ describe('home bundle and taps', () => {
     await vi.advanceTimersByTimeAsync(50)
     await loading
     vi.advanceTimersByTime(2400)
-    await shell!.flush()
-    server.use(
-      http.get(HOME_URL, () =>
-        envelope(
-          homePayload({ buying_requests: { total: 2, items: [{ theme: 'New A' }, { theme: 'New B' }] } }),
-        ),
-      ),
+    await screen.shell.flush()
+    serveRead(
+      HOME,
+
+      homePayload({ buying_requests: { total: 2, items: [{ theme: 'New A' }, { theme: 'New B' }] } }),
     )
-    shell!.top()!.callHook('pullDownRefresh')
+    screen.top().callHook('pullDownRefresh')
     await vi.advanceTimersByTimeAsync(20)
-    await shell!.flush()
+    await screen.shell.flush()
     expect(text()).toContain('Total: 2')
     expect(tickerOffset()).toContain('(0 *')
-    expect(shell!.wrapper.findAll('.home-inquiry__text').map((n) => n.text())).toEqual([
+    expect(screen.wrapper.findAll('.home-inquiry__text').map((n) => n.text())).toEqual([
       'New A',
       'New B',
       'New A',
@@ -496,8 +456,8 @@ describe('home agreement timers', () => {
     await start({ agreement })
     // the start-up show already scheduled one opening; let it pass closed
     await vi.advanceTimersByTimeAsync(600)
-    await shell!.flush()
-    return { page: shell!.top()! }
+    await screen.shell.flush()
+    return { page: screen.top() }
   }
 
   it.each([
@@ -510,12 +470,12 @@ describe('home agreement timers', () => {
     await start({ agreement: true })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     getApp().globalData.agreement = agreement as boolean
-    shell!.top()!.callHook('show')
+    screen.top().callHook('show')
     vi.advanceTimersByTime(499)
-    await shell!.flush()
+    await screen.shell.flush()
     expect(agreementShown()).toBe(false)
     vi.advanceTimersByTime(1)
-    await shell!.flush()
+    await screen.shell.flush()
     expect(agreementShown()).toBe(opens)
   })
 
@@ -526,10 +486,10 @@ describe('home agreement timers', () => {
     page.callHook('show')
     page.callHook('show')
     await vi.advanceTimersByTimeAsync(600)
-    await shell!.flush()
+    await screen.shell.flush()
     expect(document.querySelectorAll('.home-agreement')).toHaveLength(1)
     document.querySelector<HTMLElement>('.van-overlay')!.click()
-    await shell!.flush()
+    await screen.shell.flush()
     expect(agreementShown()).toBe(true)
   })
 
@@ -539,9 +499,9 @@ describe('home agreement timers', () => {
     // back from a legal page: a show schedules an opening, and the user agrees at once
     page.callHook('show')
     document.querySelector<HTMLButtonElement>('.home-agreement__agree')!.click()
-    await shell!.flush()
+    await screen.shell.flush()
     await vi.advanceTimersByTimeAsync(600)
-    await shell!.flush()
+    await screen.shell.flush()
     expect(agreementShown()).toBe(false)
     expect(getStorageSync('aggrement')).toBe(true)
   })
@@ -552,7 +512,7 @@ describe('home agreement timers', () => {
     addInterceptor('navigateTo', { invoke: (args) => void calls.push({ ...args }) })
     const opened = recordOpens()
     for (const link of document.querySelectorAll<HTMLElement>('.home-agreement__link')) link.click()
-    await shell!.flush()
+    await screen.shell.flush()
     expect(opened).toEqual(['/pages/member/Policy/TermsofUse', '/pages/member/Policy/Privacypolicy'])
     // each pops in over 500 ms
     expect(calls).toEqual(opened.map((url) => ({ url, animationType: 'pop-in', animationDuration: 500 })))
@@ -565,12 +525,12 @@ describe('home across starts', () => {
     serveHome()
     await start({ locale: 'zh-Hans' })
     expect(getLocale()).toBe('zh-CN')
-    shell!.unmount()
+    screen.unmount()
     // the platform keeps the locale it was given
     await start({ locale: 'zh-CN' })
     expect(getStorageSync('lang')).toBe('zh-Hans')
     expect(getLocale()).toBe('zh-CN')
-    expect(shell!.top()!.view.buttonTexts[0]).toBe('中文')
+    expect(screen.top().view.buttonTexts[0]).toBe('中文')
   })
 
   it.each(['en', 'en-US', 'en-GB'])('stays in English with the platform locale %s', async (locale) => {
@@ -578,7 +538,7 @@ describe('home across starts', () => {
     await start({ locale })
     expect(getLocale()).toBe(locale)
     expect(getStorageSync('lang')).toBe('')
-    expect(shell!.top()!.view.buttonTexts[0] ?? 'English').toBe('English')
+    expect(screen.top().view.buttonTexts[0] ?? 'English').toBe('English')
     expect(getApp().globalData._i18n).toMatchObject({ locale })
     expect(text()).toContain('Latest Inquiries')
   })
@@ -586,14 +546,8 @@ describe('home across starts', () => {
   it('fills the sections from the stored answer at the next start, without a request', async () => {
     serveHome()
     await start()
-    shell!.unmount()
-    const requests: string[] = []
-    server.use(
-      http.get(HOME_URL, ({ request }) => {
-        requests.push(request.url)
-        return HttpResponse.error()
-      }),
-    )
+    screen.unmount()
+    const requests = dropRead(HOME)
     await start()
     expect(requests).toEqual([])
     expect(text()).toContain('Latest Inquiries')

@@ -5,7 +5,7 @@ import { memberApiURL } from '@/config/hosts'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { hideTabBar, tabBarState } from '@/platform/titlebar'
 import { useMsw } from '@/test/msw'
-import { mountShell, type MountedShell } from '@/test/mountShell'
+import { openPage, type OpenedPage } from '@/test/pageTest'
 import { openNewMemberCenter, takeMemberWebLaunchUrl } from '@/utils/memberCenter'
 
 // The web view of the page, with a history check the tests answer themselves.
@@ -39,7 +39,7 @@ useMsw(
   ),
 )
 
-let shell: MountedShell | undefined
+let page: OpenedPage | undefined
 
 beforeEach(() => {
   web.offersCheck = true
@@ -48,22 +48,20 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  shell?.unmount()
-  shell = undefined
   takeMemberWebLaunchUrl()
 })
 
-const routes = () => shell!.pages().map((page) => page.route)
-const frameSrc = () => shell!.wrapper.find('.web-view-double').attributes('data-src')
-const noticeShown = () => shell!.wrapper.text().includes(NOTICE)
+const routes = () => page!.routes()
+const frameSrc = () => page!.wrapper.find('.web-view-double').attributes('data-src')
+const noticeShown = () => page!.wrapper.text().includes(NOTICE)
 
 /** Mounts a plain first page, then hands off to the member centre. */
-async function openCenter(): Promise<MountedShell> {
-  shell = await mountShell({ route: BASE_ROUTE, storage: { NewMemberAuthorization: 'tok-1' } })
+async function openCenter(): Promise<OpenedPage> {
+  page = await openPage(BASE_ROUTE, { storage: { NewMemberAuthorization: 'tok-1' } })
   await expect(openNewMemberCenter('/dashboard')).resolves.toBe(true)
-  await shell.flush()
+  await page.settle()
   expect(routes()).toEqual(['pages/tabBar/webview', 'pages/member/WebCenter/WebCenter'])
-  return shell
+  return page
 }
 
 function deferredCheck() {
@@ -73,45 +71,45 @@ function deferredCheck() {
   return { check, answer: (value: boolean) => answer(value) }
 }
 
-describe('member-centre shell page', () => {
+describe('member-centre page page', () => {
   it('shows the launch address of the hand-off in the web view and takes it once', async () => {
     await openCenter()
     expect(frameSrc()).toBe(LAUNCH_URL)
     expect(noticeShown()).toBe(false)
     expect(
-      shell!.wrapper.find('[data-route="pages/member/WebCenter/WebCenter"] .ov-titlebar__title').text(),
+      page!.wrapper.find('[data-route="pages/member/WebCenter/WebCenter"] .ov-titlebar__title').text(),
     ).toBe('Member Center')
     expect(takeMemberWebLaunchUrl()).toBe('')
 
     await navigateBack()
     await navigateTo({ url: '/pages/member/WebCenter/WebCenter' })
-    await shell!.flush()
-    expect(shell!.wrapper.find('.web-view-double').exists()).toBe(false)
+    await page!.settle()
+    expect(page!.wrapper.find('.web-view-double').exists()).toBe(false)
     expect(noticeShown()).toBe(true)
   })
 
   it('without a hand-off shows the unavailable notice, and the back key leaves it', async () => {
     const check = vi.fn(() => Promise.resolve(true))
     web.canGoBack = check
-    shell = await mountShell({ route: BASE_ROUTE })
+    page = await openPage(BASE_ROUTE)
     await navigateTo({ url: '/pages/member/WebCenter/WebCenter' })
-    await shell.flush()
+    await page.settle()
     expect(noticeShown()).toBe(true)
-    await shell.back()
+    await page.back()
     expect(routes()).toEqual(['pages/tabBar/webview'])
     expect(check).not.toHaveBeenCalled()
   })
 
   it('shows the tab bar when it loads', async () => {
-    shell = await mountShell({ route: BASE_ROUTE })
+    page = await openPage(BASE_ROUTE)
     hideTabBar()
     await navigateTo({ url: '/pages/member/WebCenter/WebCenter' })
-    await shell.flush()
+    await page.settle()
     expect(tabBarState.visible).toBe(true)
   })
 })
 
-describe('member-centre shell back key', () => {
+describe('member-centre page back key', () => {
   it('steps the web history back once, and the next back leaves even when it could step again', async () => {
     await openCenter()
     const check = vi.fn(() => Promise.resolve(true))
@@ -119,11 +117,11 @@ describe('member-centre shell back key', () => {
     web.canGoBack = check
     web.goBack = goBack
 
-    await shell!.back()
+    await page!.back()
     expect(goBack).toHaveBeenCalledTimes(1)
     expect(routes()).toContain('pages/member/WebCenter/WebCenter')
 
-    await shell!.back()
+    await page!.back()
     expect(routes()).toEqual(['pages/tabBar/webview'])
     expect(check).toHaveBeenCalledTimes(1)
     expect(goBack).toHaveBeenCalledTimes(1)
@@ -144,7 +142,7 @@ describe('member-centre shell back key', () => {
     const goBack = vi.fn(() => true)
     web.goBack = goBack
     await openCenter()
-    await shell!.back()
+    await page!.back()
     expect(routes()).toEqual(['pages/tabBar/webview'])
     expect(goBack).not.toHaveBeenCalled()
   })
@@ -155,13 +153,13 @@ describe('member-centre shell back key', () => {
     const goBack = vi.fn(() => true)
     web.goBack = goBack
 
-    await shell!.back()
-    await shell!.back()
+    await page!.back()
+    await page!.back()
     expect(check).toHaveBeenCalledTimes(1)
     expect(routes()).toContain('pages/member/WebCenter/WebCenter')
 
     answer(true)
-    await shell!.flush()
+    await page!.settle()
     expect(goBack).toHaveBeenCalledTimes(1)
     expect(routes()).toContain('pages/member/WebCenter/WebCenter')
   })
@@ -171,7 +169,7 @@ describe('member-centre shell back key', () => {
     const check = vi.fn(() => Promise.resolve(true))
     web.canGoBack = check
     await navigateBack()
-    await shell!.flush()
+    await page!.settle()
     expect(routes()).toEqual(['pages/tabBar/webview'])
     expect(check).not.toHaveBeenCalled()
   })
@@ -182,13 +180,13 @@ describe('member-centre shell back key', () => {
     const goBack = vi.fn(() => true)
     web.goBack = goBack
 
-    await shell!.back()
+    await page!.back()
     await navigateBack()
-    await shell!.flush()
+    await page!.settle()
     expect(routes()).toEqual(['pages/tabBar/webview'])
 
     answer(true)
-    await shell!.flush()
+    await page!.settle()
     expect(goBack).not.toHaveBeenCalled()
     expect(routes()).toEqual(['pages/tabBar/webview'])
   })

@@ -1,94 +1,65 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { http, HttpResponse } from 'msw'
-import { translatedDefinition } from '@/test/appDefinition'
-import { useMsw } from '@/test/msw'
-import { mountShell, type MountedShell } from '@/test/mountShell'
-import { addInterceptor, redirectTo, removeInterceptor, type Interceptor } from '@/platform/nav'
+import { redirectTo } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { uiLog } from '@/platform/ui'
 import { decideNavigation } from '@/utils/navigationGuard'
 import { readHistory } from '@/utils/searchHistory'
+import { holdRead, openPage, serveRead, settle, type OpenedPage } from '@/test/pageTest'
 
-const SUGGEST_URL = 'https://member.orvanta.example/public/v1/search/suggestions'
+const SUGGESTIONS = '/search/suggestions'
 
-const server = useMsw()
-
-let shell: MountedShell | null = null
-let opened: string[] = []
-// Records every push; the list pages do not exist in this test, so nothing really opens.
-const recorder: Interceptor = {
-  invoke(args) {
-    opened.push(args.url)
-    return false
-  },
-}
+let page: OpenedPage
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  opened = []
 })
 
 afterEach(() => {
-  removeInterceptor('navigateTo', recorder)
-  shell?.unmount()
-  shell = null
   vi.useRealTimers()
 })
 
 // Stands in for a list page that a test really opens.
 const ListStub = defineComponent({ render: () => h('div', 'list') })
 
-async function open(query = '?value=1', storage?: Record<string, unknown>) {
-  shell = await mountShell({
-    route: `/pages/search/search/search${query}`,
-    definition: translatedDefinition(),
+/** Opens the page; the pages it opens are recorded and, unless `hold` is false, not opened. */
+async function open(query = '?value=1', storage?: Record<string, unknown>, hold = true) {
+  page = await openPage(`/pages/search/search/search${query}`, {
     storage,
+    holdNavigation: hold,
     pages: { '/pages/product/Common/list': ListStub },
   })
-  addInterceptor('navigateTo', recorder)
-  return shell
+  return page
 }
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await shell!.flush()
-  }
-}
-
-const page = () => shell!.top()!
-const type = (text: string) => page().callHook('searchInputChanged', { text })
-const confirm = (text: string) => page().callHook('searchInputConfirmed', { text })
-const toasts = () => uiLog.flatMap((e) => (e.kind === 'toast' ? [e.options.title] : []))
+const top = () => page.top()
+const type = (text: string) => top().callHook('searchInputChanged', { text })
+const confirm = (text: string) => top().callHook('searchInputConfirmed', { text })
+const opened = () => page.opened()
+const text = () => page.text()
 
 function suggestions(items: Array<Record<string, unknown>>) {
-  return HttpResponse.json({ data: { items, unavailable_types: [] }, meta: { request_id: 's' } })
+  return { items, unavailable_types: [] }
 }
-
-interface SearchPageVm {
-  state: { suggestions: unknown[]; content: string; isSearch: boolean; tagTypeTitle: string }
-  onTypeConfirm(index: number): void
-}
-const vm = () => shell!.wrapper.findComponent({ name: 'search' }).vm as unknown as SearchPageVm
 
 /** Holds every suggestion request until the test releases it; each answer is titled after its text. */
 function heldSuggestions() {
-  const held: Array<{ q: string; release: () => void }> = []
-  server.use(
-    http.get(SUGGEST_URL, async ({ request }) => {
-      const params = new URL(request.url).searchParams
-      const q = params.get('q') ?? ''
-      await new Promise<void>((resolve) => held.push({ q, release: resolve }))
-      return suggestions([{ type: params.get('type'), id: '1', title: `Answer ${q}!`, url: '/x' }])
-    }),
+  return holdRead(SUGGESTIONS, (query) =>
+    suggestions([{ type: query.get('type'), id: '1', title: `Answer ${query.get('q')}!`, url: '/x' }]),
   )
-  return held
 }
 
 function storeHistory(label: string, data: unknown[]) {
   setStorageSync(`search_${label}`, JSON.stringify({ type: label, data }))
+}
+
+/** Chooses a search type in the picker that title-bar button 0 opens. */
+async function chooseType(index: number) {
+  top().callHook('navigationBarButtonTap', { index: 0, text: '' })
+  await settle()
+  await page.wrapper.findAll('.van-picker-column__item')[index].trigger('click')
+  await page.wrapper.find('.van-picker__confirm').trigger('click')
+  await settle()
 }
 
 describe('search page', () => {
@@ -102,64 +73,59 @@ describe('search page', () => {
     setStorageSync(`search_${label}`, JSON.stringify({ type: label, data: [{ name: 'kept', type: '' }] }))
     await open(query)
     await settle()
-    expect(page().view.buttonTexts[0]).toBe(button)
-    expect(shell!.wrapper.text()).toContain('kept')
+    expect(top().view.buttonTexts[0]).toBe(button)
+    expect(text()).toContain('kept')
   })
 
   it('sets the type label again 300 ms after ready; unload clears the timers', async () => {
     await open('?value=2')
-    page().view.buttonTexts[0] = 'stale'
+    top().view.buttonTexts[0] = 'stale'
     await vi.advanceTimersByTimeAsync(299)
-    expect(page().view.buttonTexts[0]).toBe('stale')
+    expect(top().view.buttonTexts[0]).toBe('stale')
     await vi.advanceTimersByTimeAsync(1)
-    expect(page().view.buttonTexts[0]).toBe('Suppliers')
+    expect(top().view.buttonTexts[0]).toBe('Suppliers')
 
     await open('?value=2')
     type('acme')
-    page().callHook('unload')
+    top().callHook('unload')
     expect(vi.getTimerCount()).toBe(0)
   })
 
   it('reads the history again on show; title-bar button 1 searches', async () => {
     await open()
     storeHistory('Products', [{ select: 'Products', type: 'product', name: 'stored later' }])
-    expect(shell!.wrapper.text()).not.toContain('stored later')
-    page().callHook('show')
+    expect(text()).not.toContain('stored later')
+    top().callHook('show')
     await settle()
-    expect(shell!.wrapper.text()).toContain('stored later')
-    vm().state.content = ' basalt '
-    page().callHook('navigationBarButtonTap', { index: 1, text: '' })
-    expect(opened).toEqual(['/pages/product/Common/list?keyword=basalt'])
+    expect(text()).toContain('stored later')
+    type(' basalt ')
+    top().callHook('navigationBarButtonTap', { index: 1, text: '' })
+    expect(opened()).toEqual(['/pages/product/Common/list?keyword=basalt'])
   })
 
   it('debounces suggestions: one request for the rested text, none after clearing', async () => {
-    const asked: string[] = []
-    server.use(
-      http.get(SUGGEST_URL, ({ request }) => {
-        const url = new URL(request.url)
-        asked.push(
-          `${url.searchParams.get('q')}|${url.searchParams.get('type')}|${url.searchParams.get('limit')}`,
-        )
-        return suggestions([{ type: 'product', id: '1', title: 'Granite Black', url: '/products-1/' }])
-      }),
+    const requests = serveRead(
+      SUGGESTIONS,
+      suggestions([{ type: 'product', id: '1', title: 'Granite Black', url: '/products-1/' }]),
     )
+    const asked = () => requests.map((q) => `${q.get('q')}|${q.get('type')}|${q.get('limit')}`)
     await open()
     type('g')
     await vi.advanceTimersByTimeAsync(100)
     type('gr')
     await vi.advanceTimersByTimeAsync(100)
     type('gra')
-    expect(shell!.wrapper.text()).toContain('no data')
+    expect(text()).toContain('no data')
     await vi.advanceTimersByTimeAsync(250)
     await settle()
-    expect(asked).toEqual(['gra|product|10'])
-    expect(shell!.wrapper.text()).toContain('Granite Black')
+    expect(asked()).toEqual(['gra|product|10'])
+    expect(text()).toContain('Granite Black')
     type('x')
     type('')
     await vi.advanceTimersByTimeAsync(500)
     await settle()
-    expect(asked).toHaveLength(1)
-    expect(shell!.wrapper.text()).toContain('Hot Search')
+    expect(asked()).toHaveLength(1)
+    expect(text()).toContain('Hot Search')
   })
 
   it('shows at most the ten suggestions it asked for, however many the answer holds', async () => {
@@ -179,21 +145,18 @@ describe('search page', () => {
   })
 
   it('drops a suggestion answer that arrives after the text changed or a search', async () => {
-    let release: (() => void) | null = null
-    server.use(
-      http.get(SUGGEST_URL, async () => {
-        await new Promise<void>((resolve) => (release = resolve))
-        return suggestions([{ type: 'product', id: '1', title: 'Late Answer', url: '/products-1/' }])
-      }),
+    const held = holdRead(
+      SUGGESTIONS,
+      suggestions([{ type: 'product', id: '1', title: 'Late Answer', url: '/products-1/' }]),
     )
     await open()
     type('late')
     await vi.advanceTimersByTimeAsync(250)
     await settle()
     confirm('late')
-    release!()
+    held.release()
     await settle()
-    expect(shell!.wrapper.text()).not.toContain('Late Answer')
+    expect(text()).not.toContain('Late Answer')
   })
 
   it('records a trimmed search once at the head and opens the list with the keyword encoded once', async () => {
@@ -204,30 +167,29 @@ describe('search page', () => {
     }
     await settle()
     expect(readHistory('Products').map((e) => e.name)).toEqual(['granite', 'marble'])
-    expect(opened).toEqual([
+    expect(opened()).toEqual([
       '/pages/product/Common/list?keyword=granite',
       '/pages/product/Common/list?keyword=marble',
       '/pages/product/Common/list?keyword=granite',
     ])
     type('A&B stone')
     confirm('')
-    expect(opened.at(-1)).toBe('/pages/product/Common/list?keyword=A%26B%20stone')
+    expect(opened().at(-1)).toBe('/pages/product/Common/list?keyword=A%26B%20stone')
   })
 
   it('searches a tapped product suggestion by its title, leaving a plain entry', async () => {
-    server.use(
-      http.get(SUGGEST_URL, () =>
-        suggestions([
-          { type: 'product', id: '5', title: 'Saw', url: '/products-u5/', highlight: '<b>Saw</b>' },
-        ]),
-      ),
+    serveRead(
+      SUGGESTIONS,
+      suggestions([
+        { type: 'product', id: '5', title: 'Saw', url: '/products-u5/', highlight: '<b>Saw</b>' },
+      ]),
     )
     await open()
     type('sa')
     await vi.advanceTimersByTimeAsync(250)
     await settle()
-    await shell!.wrapper.find('.search-suggestions__item').trigger('click')
-    expect(opened).toEqual(['/pages/product/Common/list?keyword=Saw'])
+    await page.wrapper.find('.search-suggestions__item').trigger('click')
+    expect(opened()).toEqual(['/pages/product/Common/list?keyword=Saw'])
     expect(readHistory('Products')).toMatchObject([{ name: 'Saw', type: 'product', id: '', url: '' }])
   })
 
@@ -243,13 +205,13 @@ describe('search page', () => {
       '/pages/supplier/list?keyword=Acme',
     ],
   ])('opens %s from a suggestion and records it', async (_name, item, route) => {
-    server.use(http.get(SUGGEST_URL, () => suggestions([item])))
+    serveRead(SUGGESTIONS, suggestions([item]))
     await open('?value=2')
     type('ac')
     await vi.advanceTimersByTimeAsync(250)
     await settle()
-    await shell!.wrapper.find('.search-suggestions__item').trigger('click')
-    expect(opened).toEqual([route])
+    await page.wrapper.find('.search-suggestions__item').trigger('click')
+    expect(opened()).toEqual([route])
     expect(readHistory('Suppliers')[0]).toMatchObject({ name: 'Acme', id: item.id, type: 'supplier' })
   })
 
@@ -260,9 +222,9 @@ describe('search page', () => {
       JSON.stringify({ type: 'Suppliers', data: [{ name: 'other', type: 'supplier' }, entry] }),
     )
     await open('?value=2')
-    const chip = shell!.wrapper.findAll('.search-chip').find((c) => c.text() === 'Acme')!
+    const chip = page.wrapper.findAll('.search-chip').find((c) => c.text() === 'Acme')!
     await chip.trigger('click')
-    expect(opened).toEqual(['/pages/supplier/publicDetail?id=42'])
+    expect(opened()).toEqual(['/pages/supplier/publicDetail?id=42'])
     expect(readHistory('Suppliers').map((e) => e.name)).toEqual(['Acme', 'other'])
   })
 
@@ -270,9 +232,9 @@ describe('search page', () => {
     await open('?value=4')
     type('quartz slabs')
     confirm('quartz slabs')
-    expect(opened).toEqual(['/pages/BuyingRequests/BuyingRequests?keyword=quartz%20slabs'])
+    expect(opened()).toEqual(['/pages/BuyingRequests/BuyingRequests?keyword=quartz%20slabs'])
     expect(readHistory('Buying Requests')[0]).toMatchObject({ name: 'quartz slabs', type: 'buying_request' })
-    expect(decideNavigation(opened[0])).toMatchObject({
+    expect(decideNavigation(opened()[0])).toMatchObject({
       kind: 'handled',
       action: { kind: 'memberCenter', path: '/rfq' },
     })
@@ -315,28 +277,28 @@ describe('search page', () => {
   ])('%s', async (_name, query, label, stored, tag, route, history) => {
     storeHistory(label, stored)
     await open(query)
-    const chip = shell!.wrapper.findAll('.search-section')[0].findAll('.search-chip')
+    const chip = page.wrapper.findAll('.search-section')[0].findAll('.search-chip')
     await chip.find((c) => c.text() === tag)!.trigger('click')
-    expect(opened).toEqual([route])
+    expect(opened()).toEqual([route])
     expect(readHistory(label)).toMatchObject(history)
   })
 
   it.each([
-    ['an older text', () => type('gra')],
-    ['a type change', () => vm().onTypeConfirm(1)],
-    ['a search', () => confirm('gr')],
+    ['an older text', async () => type('gra')],
+    ['a type change', () => chooseType(1)],
+    ['a search', async () => confirm('gr')],
   ])('drops a suggestion answer that arrives after %s', async (_name, act) => {
     const held = heldSuggestions()
     await open()
     type('gr')
     await vi.advanceTimersByTimeAsync(250)
     await settle()
-    expect(held.map((r) => r.q)).toEqual(['gr'])
-    act()
-    held[0].release()
+    expect(held.requests.map((r) => r.query.get('q'))).toEqual(['gr'])
+    await act()
+    held.release(0)
     await settle()
-    expect(shell!.wrapper.text()).not.toContain('Answer gr!')
-    expect(vm().state.suggestions).toEqual([])
+    expect(text()).not.toContain('Answer gr!')
+    expect(page.wrapper.findAll('.search-suggestions__item')).toHaveLength(0)
   })
 
   it('the answer for the newest text still arrives after an older one was dropped', async () => {
@@ -348,60 +310,62 @@ describe('search page', () => {
     type('gra')
     await vi.advanceTimersByTimeAsync(250)
     await settle()
-    held[1].release()
-    held[0].release()
+    held.release(1)
+    held.release(0)
     await settle()
-    expect(shell!.wrapper.text()).toContain('Answer gra!')
-    expect(shell!.wrapper.text()).not.toContain('Answer gr!')
+    expect(text()).toContain('Answer gra!')
+    expect(text()).not.toContain('Answer gr!')
   })
 
   it('leaving the page lets a running suggestion request finish unseen', async () => {
     const held = heldSuggestions()
-    await open()
+    await open('?value=1', undefined, false)
     type('gr')
     await vi.advanceTimersByTimeAsync(250)
     await settle()
-    const state = vm().state
     await redirectTo({ url: '/pages/product/Common/list?keyword=elsewhere' })
     await settle()
-    expect(shell!.pages().map((p) => p.route)).toEqual(['pages/product/Common/list'])
-    held[0].release()
+    expect(page.routes()).toEqual(['pages/product/Common/list'])
+    held.release(0)
     await settle()
-    expect(state.suggestions).toEqual([])
+    expect(text()).toBe('list')
   })
 
   it('the type picker switches the type from the title-bar button; cancel keeps it', async () => {
-    server.use(http.get(SUGGEST_URL, () => suggestions([])))
+    serveRead(SUGGESTIONS, suggestions([]))
     storeHistory('Suppliers', [{ select: 'Suppliers', type: 'supplier', name: 'Acme Stone' }])
     await open()
     type('marble')
-    page().callHook('navigationBarButtonTap', { index: 0, text: 'Products' })
+    top().callHook('navigationBarButtonTap', { index: 0, text: 'Products' })
     await settle()
-    await shell!.wrapper.find('.van-picker__cancel').trigger('click')
+    await page.wrapper.find('.van-picker__cancel').trigger('click')
     await settle()
-    expect(vm().state.tagTypeTitle).toBe('Products')
-    page().callHook('navigationBarButtonTap', { index: 0, text: 'Products' })
+    expect(top().view.buttonTexts[0]).toBe('Products')
+    top().callHook('navigationBarButtonTap', { index: 0, text: 'Products' })
     await settle()
-    await shell!.wrapper.findAll('.van-picker-column__item')[1].trigger('click')
+    await page.wrapper.findAll('.van-picker-column__item')[1].trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
-    await shell!.wrapper.find('.van-picker__confirm').trigger('click')
+    await page.wrapper.find('.van-picker__confirm').trigger('click')
     await settle()
-    expect(page().view.buttonTexts[0]).toBe('Suppliers')
-    expect(vm().state).toMatchObject({ tagTypeTitle: 'Suppliers', content: 'marble', isSearch: false })
-    expect(shell!.wrapper.text()).toContain('Acme Stone')
-    expect(shell!.wrapper.text()).toContain('Brazil marble')
+    expect(top().view.buttonTexts[0]).toBe('Suppliers')
+    expect(text()).toContain('Hot Search')
+    expect(text()).toContain('Acme Stone')
+    expect(text()).toContain('Brazil marble')
+    // the typed text stays for a search of the new type
+    top().callHook('navigationBarButtonTap', { index: 1, text: '' })
+    expect(opened()).toEqual(['/pages/supplier/list?keyword=marble'])
   })
 
   it('toasts when an entry cannot be opened', async () => {
     const entry = { select: 'Suppliers', type: 'quarry', name: 'Odd', id: '1', url: '/x' }
     setStorageSync('search_Suppliers', JSON.stringify({ type: 'Suppliers', data: [entry] }))
     await open('?value=2')
-    await shell!.wrapper
+    await page.wrapper
       .findAll('.search-chip')
       .find((c) => c.text() === 'Odd')!
       .trigger('click')
-    expect(toasts()).toEqual(['Unable to open this result'])
-    expect(opened).toEqual([])
+    expect(page.toasts()).toEqual(['Unable to open this result'])
+    expect(opened()).toEqual([])
   })
 
   it('Clear ALL empties all four histories', async () => {
@@ -409,34 +373,27 @@ describe('search page', () => {
       setStorageSync(`search_${label}`, JSON.stringify({ type: label, data: [{ name: 'x' }] }))
     }
     await open()
-    expect(shell!.wrapper.findAll('.search-section')[1].findAll('.search-chip')).toHaveLength(1)
-    await shell!.wrapper.find('.search-clear').trigger('click')
+    expect(page.wrapper.findAll('.search-section')[1].findAll('.search-chip')).toHaveLength(1)
+    await page.wrapper.find('.search-clear').trigger('click')
     for (const label of ['Products', 'Suppliers', 'Stone Library', 'Buying Requests']) {
       expect(getStorageSync(`search_${label}`)).toBe('')
     }
-    expect(shell!.wrapper.findAll('.search-section')[1].findAll('.search-chip')).toHaveLength(0)
+    expect(page.wrapper.findAll('.search-section')[1].findAll('.search-chip')).toHaveLength(0)
   })
 
   it('changing the type drops a pending suggestion request and shows the new history', async () => {
-    const asked: string[] = []
-    server.use(
-      http.get(SUGGEST_URL, ({ request }) => {
-        asked.push(new URL(request.url).searchParams.get('type') ?? '')
-        return suggestions([])
-      }),
-    )
+    const asked = serveRead(SUGGESTIONS, suggestions([]))
     setStorageSync(
       'search_Stone Library',
       JSON.stringify({ type: 'Stone Library', data: [{ name: 'onyx white' }] }),
     )
     await open()
     type('onyx')
-    const vm = shell!.wrapper.findComponent({ name: 'search' })
-    ;(vm.vm as unknown as { onTypeConfirm(i: number): void }).onTypeConfirm(2)
+    await chooseType(2)
     await vi.advanceTimersByTimeAsync(500)
     await settle()
     expect(asked).toEqual([])
-    expect(page().view.buttonTexts[0]).toBe('StoneLibrar')
-    expect(shell!.wrapper.text()).toContain('onyx white')
+    expect(top().view.buttonTexts[0]).toBe('StoneLibrar')
+    expect(text()).toContain('onyx white')
   })
 })

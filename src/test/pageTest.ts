@@ -10,8 +10,8 @@
 import { afterEach, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
-import { reactive, type Component } from 'vue'
-import { createGlobalData, type GlobalData } from '@/App'
+import type { Component } from 'vue'
+import type { GlobalData } from '@/App'
 import { installAppGlobals } from '@/appGlobals'
 import { hosts } from '@/config/hosts'
 import { createI18n, messages } from '@/locale'
@@ -24,9 +24,9 @@ import {
 } from '@/platform/nav'
 import type { HookArgs, HookName, PageInstance } from '@/platform/pageInstance'
 import { uiLog } from '@/platform/ui'
-import type { AppDefinition } from '@/shell/bootstrap'
 import { createRouter, type DemoQuery } from '../../demo/router'
 import { publicRoutes } from '../../demo/public/routes'
+import { translatedDefinition } from './appDefinition'
 import { mountShell, type MountedShell } from './mountShell'
 import { server, useMsw } from './msw'
 
@@ -87,20 +87,6 @@ afterEach(() => {
   current = null
 })
 
-/** An application definition whose global state carries the translator, as start-up publishes it. */
-export function pageDefinition(locale = 'en', globalData: Partial<GlobalData> = {}): AppDefinition {
-  const i18n = createI18n({ locale, messages })
-  return {
-    globalData: reactive({
-      ...createGlobalData(),
-      _i18n: i18n,
-      $t: (key: string) => i18n.t(key),
-      ...globalData,
-    }) as GlobalData,
-    onLaunch: () => undefined,
-  }
-}
-
 async function yieldToAnswers(): Promise<void> {
   if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
   else await new Promise((resolve) => setTimeout(resolve, 0))
@@ -122,7 +108,7 @@ export function toastTitles(): string[] {
 export async function openPage(route: string, options: OpenPageOptions = {}): Promise<OpenedPage> {
   current?.unmount()
   const locale = options.locale ?? 'en'
-  const definition = pageDefinition(locale, options.globalData)
+  const definition = translatedDefinition(locale, options.globalData)
   const i18n = (definition.globalData._i18n || createI18n({ locale, messages })) as ReturnType<
     typeof createI18n
   >

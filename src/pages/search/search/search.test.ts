@@ -135,12 +135,12 @@ describe('search page', () => {
       title: `Marble ${i + 1}`,
       url: `/products-${i + 1}/`,
     }))
-    server.use(http.get(SUGGEST_URL, () => suggestions(many)))
+    serveRead(SUGGESTIONS, suggestions(many))
     await open()
     type('marble')
     await vi.advanceTimersByTimeAsync(250)
     await settle()
-    const shown = shell!.wrapper.findAll('.search-suggestions__item').map((item) => item.text())
+    const shown = page.wrapper.findAll('.search-suggestions__item').map((item) => item.text())
     expect(shown).toEqual(many.slice(0, 10).map((item) => item.title))
   })
 

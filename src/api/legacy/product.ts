@@ -43,26 +43,16 @@ const LIBRARY_COUNT_LIFETIME = 7200
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
-const core = (
-  method: Method,
-  path: string,
-  more: Partial<LegacyProductEndpoint> = {},
-): LegacyProductEndpoint => ({
-  host: 'core',
-  method,
-  path,
-  ...more,
-})
-const base = (
-  method: Method,
-  path: string,
-  more: Partial<LegacyProductEndpoint> = {},
-): LegacyProductEndpoint => ({
-  host: 'base',
-  method,
-  path,
-  ...more,
-})
+const on =
+  (host: Host) =>
+  (method: Method, path: string, more: Partial<LegacyProductEndpoint> = {}): LegacyProductEndpoint => ({
+    host,
+    method,
+    path,
+    ...more,
+  })
+const core = on('core')
+const base = on('base')
 const NO_LOADING = { loading: false }
 
 export const legacyProductEndpoints = {

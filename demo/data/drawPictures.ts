@@ -377,7 +377,7 @@ function serviceScene(key: string, label: string): string {
   return svg(400, 400, parts.join(''))
 }
 
-function productPicture(p: (typeof products)[number], variant: 1 | 2): string {
+function productPicture(p: (typeof products)[number], variant: number): string {
   const place = groupOf.get(p.category_id)
   const group = place?.group.id ?? 0
   const label = place?.group.name ?? ''
@@ -388,14 +388,15 @@ function productPicture(p: (typeof products)[number], variant: 1 | 2): string {
     return svg(
       400,
       400,
-      stoneSurface(kind, base, `product:${p.product_id_int}:${variant}`, 400, 400, variant === 2 ? 2.2 : 1),
+      stoneSurface(kind, base, `product:${p.product_id_int}:${variant}`, 400, 400, [1, 2.2, 3][variant - 1] ?? 1.6),
     )
   }
-  if (p.product_type === 'machinery' || p.product_type === 'used_machinery')
-    return machineScene(`product:${p.product_id_int}`, group, label)
-  if (p.product_type === 'tools_abrasives') return toolScene(`product:${p.product_id_int}`, group, label)
-  if (p.product_type === 'chemicals') return chemicalScene(`product:${p.product_id_int}`, label)
-  return serviceScene(`product:${p.product_id_int}`, label)
+  // the first picture keeps the seed it always had; later ones and video posters get their own
+  const key = variant === 1 ? `product:${p.product_id_int}` : `product:${p.product_id_int}:${variant}`
+  if (p.product_type === 'machinery' || p.product_type === 'used_machinery') return machineScene(key, group, label)
+  if (p.product_type === 'tools_abrasives') return toolScene(key, group, label)
+  if (p.product_type === 'chemicals') return chemicalScene(key, label)
+  return serviceScene(key, label)
 }
 
 function quarryPicture(q: (typeof quarries)[number]): string {
@@ -532,10 +533,15 @@ const put = (path: string, content: string) => {
   count += 1
 }
 
+type Drawn = { pictures?: number; videos?: unknown[] }
 for (const p of products) {
-  put(`products/p${p.product_id_int}.svg`, productPicture(p, 1))
-  if (p.product_type === 'natural_stone' || p.product_type === 'artificial_stone')
-    put(`products/p${p.product_id_int}-2.svg`, productPicture(p, 2))
+  const stone = p.product_type === 'natural_stone' || p.product_type === 'artificial_stone'
+  const pictures = (p as Drawn).pictures ?? (stone ? 2 : 1)
+  for (let n = 1; n <= pictures; n++) put(`products/p${p.product_id_int}${n === 1 ? '' : `-${n}`}.svg`, productPicture(p, n))
+  // video posters, from the second video on
+  ;((p as Drawn).videos ?? []).forEach((_, i) => {
+    if (i > 0) put(`products/p${p.product_id_int}-v${i + 1}.svg`, productPicture(p, 10 + i))
+  })
 }
 for (const s of stoneData.stones) {
   const base = colorHex.get(s.color_id) ?? '#cccccc'
@@ -552,7 +558,11 @@ for (const s of stoneData.stones) {
 for (const q of quarries) put(`quarries/q${q.quarry_id_int}.svg`, quarryPicture(q))
 for (const s of suppliers) {
   put(`logos/s${s.company_id}.svg`, monogram(s.name, `logo:${s.company_id}`, 200))
-  put(`avatars/a${s.company_id}.svg`, monogram(s.contact.name, `avatar:${s.company_id}`, 120))
+  const people = [...((s as { contacts?: { name?: string; avatar?: string }[] }).contacts ?? []), s.contact]
+  for (const person of people) {
+    const avatar = person?.avatar && /avatars\/(a[\w-]+)\.svg$/.exec(person.avatar)
+    if (avatar && person?.name) put(`avatars/${avatar[1]}.svg`, monogram(person.name, avatar[1] === `a${s.company_id}` ? `avatar:${s.company_id}` : `avatar:${avatar[1]}`, 120))
+  }
   put(`factories/f${s.company_id}.svg`, factoryPicture(s))
 }
 const bannerLooks: [string, Surface][] = [

@@ -41,7 +41,7 @@ export function describeSource(sourceType: number, sourceId: number): SourceView
   }
   const p = productById.get(sourceId)
   if (!p || PRODUCT_SOURCE_TYPE[p.product_type] !== sourceType) return undefined
-  return { title: p.name, image_url: productPicture(p) }
+  return { title: p.name, image_url: productPicture(p) ?? '' }
 }
 
 export function tabSourceTypes(tab: string): readonly number[] | undefined {

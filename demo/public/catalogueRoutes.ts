@@ -30,7 +30,8 @@ import {
   readSearchText,
   readText,
 } from './query.ts'
-import { productDetail, productSeo, productSummary, quarryDetail, quarrySeo, quarrySummary } from './records.ts'
+import { productDetail, quarryDetail } from './productDetail.ts'
+import { productSeo, productSummary, quarrySeo, quarrySummary } from './records.ts'
 import { publicRead } from './reply.ts'
 
 const LIST_MAX_AGE = 60
@@ -78,7 +79,7 @@ export function tally(keys: Iterable<number>): [number, number][] {
 }
 
 /** Counts of the set ids, most frequent first. */
-export function facetCounts(ids: readonly (number | undefined)[]) {
+export function facetCounts(ids: readonly (number | null | undefined)[]) {
   return tally(ids.filter((id): id is number => !!id))
     .sort((a, b) => b[1] - a[1] || a[0] - b[0])
     .map(([key, count]) => ({ key, count }))
@@ -247,9 +248,9 @@ function quarryFilters(selected?: string) {
   const kinds = [...new Set(quarries.map((q) => q.stone_type))]
   return [
     {
-      key: 'stone_type',
-      label: 'Stone type',
-      label_zh: '石材类型',
+      key: 'material',
+      label: 'Material',
+      label_zh: '材质',
       options: kinds.map((kind) => {
         const sample = quarries.find((q) => q.stone_type === kind)
         return {

@@ -58,11 +58,27 @@ export interface DirectoryType {
 }
 
 export interface ContactPerson {
-  name: string
+  name?: string
+  title?: string
+  phone?: string
+  mobile?: string
+  avatar?: string
+}
+
+/** A section item of a supplier profile, as stored. */
+export interface ProfileItem {
   title: string
-  phone: string
-  mobile: string
-  avatar: string
+  value: string
+  html_value?: string
+}
+
+export interface StoredProject {
+  title: string
+  /** The product the project used. */
+  product_id: number
+  /** Picture paths, relative to the picture host. */
+  media: string[]
+  html_value: string
 }
 
 export interface Supplier {
@@ -70,29 +86,94 @@ export interface Supplier {
   name: string
   name_zh: string
   slug: string
-  country_id: number
+  /** null: a supplier that names no country. */
+  country_id: number | null
   city: string
   city_zh: string
   membership_label: string
   membership_years: number
   verified: boolean
   company_type_ids: number[]
-  establishment_date: string
-  total_employees: number
+  establishment_date?: string
+  total_employees?: number
   main_products: string[]
   main_products_zh: string[]
-  information_html: string
-  information_html_zh: string
-  contact: ContactPerson
+  information_html?: string
+  information_html_zh?: string
+  contact?: ContactPerson
+  /** Every contact person, when more than the main one (an empty list: none listed). */
+  contacts?: ContactPerson[]
   logo: string
-  address: string
-  address_zh: string
-  website: string
+  address?: string
+  address_zh?: string
+  website?: string
+  projects?: StoredProject[]
+  certificates?: ProfileItem[]
+  /** false: the profile shows no banner. */
+  banners?: false
 }
 
 export interface Price {
   display_text: string
   currency: string
+}
+
+export type VideoKind = 'working' | 'installation' | 'operation' | 'detail'
+
+export interface StoredVideo {
+  kind?: VideoKind
+}
+
+/** One price row; the currency and unit are the product's own. */
+export interface StoredPriceRow {
+  grade?: string
+  length?: number
+  width?: number
+  thickness?: number
+  size_unit?: string
+  surface?: string
+  amount?: number
+  maximum_amount?: number
+}
+
+export interface TradeTerms {
+  port?: string
+  shipment_terms?: string[]
+  payment_terms?: string[]
+  payment_term_ids?: number[]
+}
+
+export interface MachineParameter {
+  name: string
+  unit?: string
+  values?: (number | string | null)[]
+  value?: string
+}
+
+export interface MediaPicture {
+  url: string
+  alt?: string
+}
+
+export interface DetailSection {
+  kind: string
+  title: string
+  html: string
+  media: MediaPicture[]
+}
+
+export interface CustomerCase {
+  name: string
+  year: number
+  country: string
+  media: MediaPicture[]
+}
+
+export interface AfterSaleTerm {
+  name: string
+  values?: string[]
+  value?: string
+  unit?: string
 }
 
 export interface Product {
@@ -107,7 +188,7 @@ export interface Product {
   color_id?: number
   price: Price
   created_at: string
-  min_order: string
+  min_order?: string
   surfaces?: string[]
   surfaces_zh?: string[]
   sizes?: string[]
@@ -116,6 +197,43 @@ export interface Product {
   year?: number
   description_html: string
   description_html_zh: string
+  /** How many pictures (stones 2, others 1 when not set); 0: no pictures at all. */
+  pictures?: number
+  /** The primary picture is not among the media pictures. */
+  primary_elsewhere?: boolean
+  videos?: StoredVideo[]
+  /** The stone of the stone library this product is cut from. */
+  material_id_int?: number
+  price_rows?: StoredPriceRow[]
+  trade_terms?: TradeTerms
+  material_type?: string
+  design_base?: string
+  stone_uses?: string[]
+  purposes?: string[]
+  machine_uses?: string[]
+  service_scope?: string[]
+  brand?: string
+  usage?: string[]
+  features_html?: string
+  condition?: string
+  software_html?: string
+  work_html?: string
+  model_names?: string[]
+  parameters?: MachineParameter[]
+  detail_sections?: DetailSection[]
+  customer_cases?: CustomerCase[]
+  after_sale?: AfterSaleTerm[]
+  seller_company?: string
+  seller_name?: string
+  seller_country?: string
+  seller_mobile?: string
+  manufacture_year?: number
+  usage_year?: string
+  machine_country_id?: number
+  overall_size?: string
+  main_motor_power?: string
+  /** null: not stated. */
+  warranty?: boolean | null
 }
 
 export interface Quarry {
@@ -133,9 +251,16 @@ export interface Quarry {
   block_size: string
   material_id_int: number | null
   price: Price
-  description_html: string
-  description_html_zh: string
+  description_html?: string
+  description_html_zh?: string
   created_at: string
+  material?: string
+  stock?: string
+  capacity?: string
+  trade_terms?: TradeTerms
+  /** Years shown on the supplier's badge instead of its own; null: not stated. */
+  supplier_membership_years?: number | null
+  videos?: StoredVideo[]
 }
 
 export interface StoneType extends Named {
@@ -180,10 +305,14 @@ export interface Stone {
   recommended_usage_zh: string
   finished_surface: string
   finished_surface_zh: string
-  technical_properties: Record<string, string>
-  description_html: string
-  description_html_zh: string
+  technical_properties?: Record<string, string>
+  description_html?: string
+  description_html_zh?: string
   canonical_path: string
+  /** The knowledge articles of its FAQ. */
+  knowledge_ids: number[]
+  /** 0: no project shows. */
+  project_count?: number
   related_product_ids: number[]
   related_quarry_ids: number[]
   questions: StoneQuestion[]
@@ -199,8 +328,9 @@ export interface KnowledgeArticle {
   title_zh: string
   summary: string
   summary_zh: string
-  answer_html: string
-  answer_html_zh: string
+  /** Absent: the article has a plain summary only. */
+  answer_html?: string
+  answer_html_zh?: string
   canonical_path: string
 }
 

@@ -43,8 +43,8 @@ export const PRODUCT_SOURCE_TYPE: Record<ProductType, number> = {
   machinery: 96,
 }
 
-export function countryRef(id: number) {
-  const country = countryById.get(id)
+export function countryRef(id: number | null | undefined) {
+  const country = id === null || id === undefined ? undefined : countryById.get(id)
   if (!country) return null
   return {
     id: country.id,
@@ -68,22 +68,36 @@ export function supplierUrl(s: Supplier): string {
   return `/suppliers-${s.company_id}/${s.slug}`
 }
 
-export function productPicture(p: Product): string {
-  return `${PICTURES}/products/p${p.product_id_int}.svg`
+/** How many pictures a product has: stones two, everything else one, unless the data says. */
+export function pictureCount(p: Product): number {
+  return p.pictures ?? (isStoneProduct(p) ? 2 : 1)
 }
 
-function supplierOf(p: { supplier_id: number }): Supplier {
+/** The product's n-th picture (from 1), or null when it has none. */
+export function productPicture(p: Product, n = 1): string | null {
+  if (n > pictureCount(p)) return null
+  return `${PICTURES}/products/p${p.product_id_int}${n === 1 ? '' : `-${n}`}.svg`
+}
+
+export function isStoneProduct(p: Product): boolean {
+  return p.product_type === 'natural_stone' || p.product_type === 'artificial_stone'
+}
+
+export function supplierOf(p: { supplier_id: number }): Supplier {
   const s = supplierById.get(p.supplier_id)
   if (!s) throw new Error(`demo data: no supplier ${p.supplier_id}`)
   return s
 }
 
+/** The supplier as a product or quarry names it. */
 export function supplierRef(s: Supplier) {
   return {
     company_id: s.company_id,
     name: s.name,
     name_zh: s.name_zh,
-    country: countryRef(s.country_id),
+    canonical_path: supplierUrl(s),
+    logo: { url: s.logo },
+    country: s.country_id === null ? null : countryRef(s.country_id),
     membership_label: s.membership_label,
     membership_years: s.membership_years,
     verified: s.verified,
@@ -101,6 +115,10 @@ function categoryRef(p: Product) {
   }
 }
 
+function pictureRef(url: string | null) {
+  return url === null ? undefined : { url }
+}
+
 export function productSummary(p: Product) {
   return {
     product_type: p.product_type,
@@ -108,7 +126,7 @@ export function productSummary(p: Product) {
     name: p.name,
     name_zh: p.name_zh,
     url: productUrl(p),
-    primary_image: { url: productPicture(p) },
+    primary_image: pictureRef(productPicture(p)),
     price: p.price,
     category: categoryRef(p),
     country: countryRef(p.country_id),
@@ -116,39 +134,6 @@ export function productSummary(p: Product) {
     supplier: supplierRef(supplierOf(p)),
     min_order: p.min_order,
     created_at: p.created_at,
-  }
-}
-
-function isStoneProduct(p: Product): boolean {
-  return p.product_type === 'natural_stone' || p.product_type === 'artificial_stone'
-}
-
-export function productDetail(p: Product) {
-  const images = [{ url: productPicture(p) }]
-  if (isStoneProduct(p)) images.push({ url: `${PICTURES}/products/p${p.product_id_int}-2.svg` })
-  const attributes: { name: string; value: string }[] = [{ name: 'Minimum order', value: p.min_order }]
-  if (p.sizes) attributes.push({ name: 'Sizes', value: p.sizes.join(', ') })
-  if (p.surfaces) attributes.push({ name: 'Surface finish', value: p.surfaces.join(', ') })
-  if (p.model) attributes.push({ name: 'Model', value: p.model })
-  if (p.power) attributes.push({ name: 'Main motor', value: p.power })
-  if (p.year) attributes.push({ name: 'Year of manufacture', value: String(p.year) })
-  const related = products
-    .filter((o) => o.product_type === p.product_type && o.product_id_int !== p.product_id_int)
-    .slice(0, 4)
-    .map(productSummary)
-  return {
-    ...productSummary(p),
-    slug: p.slug,
-    images,
-    description_html: p.description_html,
-    description_html_zh: p.description_html_zh,
-    surfaces: p.surfaces ?? [],
-    surfaces_zh: p.surfaces_zh,
-    sizes: p.sizes ?? [],
-    attributes,
-    model: p.model,
-    year: p.year,
-    related_products: related,
   }
 }
 
@@ -161,14 +146,23 @@ export function productSeo(p: Product) {
   }
 }
 
+export function quarryUrl(q: Quarry): string {
+  return `/quarries-${q.quarry_id_int}/${q.slug}`
+}
+
+export function quarryPicture(q: Quarry): string {
+  return `${PICTURES}/quarries/q${q.quarry_id_int}.svg`
+}
+
 export function quarrySummary(q: Quarry) {
   const s = supplierOf(q)
   return {
     quarry_id_int: q.quarry_id_int,
     name: q.name,
     name_zh: q.name_zh,
-    url: `/quarries-${q.quarry_id_int}/${q.slug}`,
-    primary_image: { url: `${PICTURES}/quarries/q${q.quarry_id_int}.svg` },
+    url: quarryUrl(q),
+    canonical_path: quarryUrl(q),
+    primary_image: { url: quarryPicture(q) },
     country: countryRef(q.country_id),
     color: colorRef(q.color_id),
     stone_type: q.stone_type,
@@ -176,42 +170,30 @@ export function quarrySummary(q: Quarry) {
     price: q.price,
     annual_output: q.annual_output,
     supplier: supplierRef(s),
-    supplier_membership_years: s.membership_years,
+    // a quarry may state its own years for the badge, or none
+    supplier_membership_years: q.supplier_membership_years,
     created_at: q.created_at,
   }
 }
 
-export function quarryDetail(q: Quarry) {
-  const images = [{ url: `${PICTURES}/quarries/q${q.quarry_id_int}.svg` }]
-  if (q.material_id_int) images.push({ url: `${PICTURES}/stones/m${q.material_id_int}.svg` })
-  const stone = q.material_id_int ? stoneById.get(q.material_id_int) : undefined
-  return {
-    ...quarrySummary(q),
-    images,
-    block_size: q.block_size,
-    description_html: q.description_html,
-    description_html_zh: q.description_html_zh,
-    stone: stone ? stoneSummary(stone) : null,
-  }
-}
-
 export function quarrySeo(q: Quarry) {
-  return { title: `${q.name} | Orvanta`, title_zh: `${q.name_zh} | Orvanta`, canonical_path: `/quarries-${q.quarry_id_int}/${q.slug}` }
+  return { title: `${q.name} | Orvanta`, title_zh: `${q.name_zh} | Orvanta`, canonical_path: quarryUrl(q) }
 }
 
 export function productsOfSupplier(s: Supplier): Product[] {
   return products.filter((p) => p.supplier_id === s.company_id)
 }
 
+/** Up to five sample products; one without a picture names no image. */
 function shownProducts(s: Supplier) {
   return productsOfSupplier(s)
-    .slice(0, 3)
+    .slice(0, 5)
     .map((p) => ({
       product_type: p.product_type,
       product_id_int: p.product_id_int,
       name: p.name,
       name_zh: p.name_zh,
-      image: { url: productPicture(p) },
+      image: pictureRef(productPicture(p)),
     }))
 }
 
@@ -231,6 +213,7 @@ export function supplierSummary(s: Supplier) {
     membership_label: s.membership_label,
     verified: s.verified,
     country: countryRef(s.country_id),
+    canonical_path: supplierUrl(s),
     ...companyTypeNames(s),
     main_products: s.main_products,
     main_products_zh: s.main_products_zh,
@@ -264,51 +247,90 @@ function categoryTree(s: Supplier) {
   return { status: items.length ? 'available' : 'empty', items }
 }
 
+function ownProjects(s: Supplier, own: readonly Product[]) {
+  if (s.projects) {
+    return s.projects.map((project) => ({
+      title: project.title,
+      value: productById.get(project.product_id)?.name ?? '',
+      html_value: project.html_value,
+      media: project.media.map((url) => ({ url })),
+    }))
+  }
+  // Project pictures are paths on the picture host, as the service stores them.
+  return own.slice(0, 2).map((p, i) => ({
+    title: ['Hotel lobby, Dubai', 'Residential tower, Sydney'][i],
+    value: p.name,
+    html_value: `<p>${p.name} supplied and installed.</p>`,
+    media: [{ url: `/static/demo/projects/pr${(s.company_id % 4) + 1}.svg` }],
+  }))
+}
+
+const STANDARD_CERTIFICATES = [
+  { title: 'ISO 9001:2015', value: 'Quality management' },
+  { title: 'CE', value: 'EN 1469 / EN 12057' },
+]
+
 export function company(s: Supplier) {
   const own = productsOfSupplier(s)
-  const contact = { ...s.contact }
   const years = s.membership_years
+  const staff = s.total_employees
+  const certificates = s.certificates ?? (s.verified ? STANDARD_CERTIFICATES : [])
   return {
     ...supplierSummary(s),
     establishment_date: s.establishment_date,
-    total_employees: s.total_employees,
+    total_employees: staff,
     information_html: s.information_html,
     information_html_zh: s.information_html_zh,
     address: s.address,
     address_zh: s.address_zh,
     website: s.website,
-    contact,
-    contacts: [contact],
+    contact: s.contact,
+    contacts: s.contacts ?? (s.contact ? [s.contact] : []),
     product_categories: categoryTree(s),
-    banners: section([{ title: s.name, value: s.main_products.join(' · '), media: [{ url: `${PICTURES}/factories/f${s.company_id}.svg` }] }]),
-    gallery: section(own.slice(0, 6).map((p) => ({ title: p.name, value: '', media: [{ url: productPicture(p) }] }))),
+    banners: section(
+      s.banners === false
+        ? []
+        : [{ title: s.name, value: s.main_products.join(' · '), media: [{ url: `${PICTURES}/factories/f${s.company_id}.svg` }] }],
+    ),
+    gallery: section(
+      own.flatMap((p) => {
+        const url = productPicture(p)
+        return url === null ? [] : [{ title: p.name, value: '', media: [{ url }] }]
+      }).slice(0, 6),
+    ),
     verification: section(
       s.verified
         ? [
-            { title: 'Business licence', value: 'Checked by Orvanta', html_value: '' },
+            { title: 'Business licence', value: 'Checked by Orvanta', html_value: '', media: [{ url: `${PICTURES}/factories/f${s.company_id}.svg` }] },
             { title: 'Factory audit', value: `On site, ${s.city}` },
           ]
         : [],
     ),
-    certificates: section(s.verified ? [{ title: 'ISO 9001:2015', value: 'Quality management' }, { title: 'CE', value: 'EN 1469 / EN 12057' }] : []),
-    projects: section(
-      own.slice(0, 2).map((p, i) => ({
-        title: ['Hotel lobby, Dubai', 'Residential tower, Sydney'][i],
-        value: p.name,
-        html_value: `<p>${p.name} supplied and installed.</p>`,
-        media: [{ url: `/static/demo/projects/pr${(s.company_id % 4) + 1}.svg` }],
-      })),
+    certificates: section(certificates.map((c) => ({ ...c, media: [{ url: `${PICTURES}/logos/s${s.company_id}.svg` }] }))),
+    projects: section(ownProjects(s, own)),
+    production_capacity: section(
+      staff === undefined
+        ? []
+        : [
+            { title: 'Factory area', value: `${(staff * 95).toLocaleString('en-US')} m2` },
+            { title: 'Staff', value: String(staff) },
+          ],
     ),
-    production_capacity: section([
-      { title: 'Factory area', value: `${(s.total_employees * 95).toLocaleString('en-US')} m2` },
-      { title: 'Staff', value: String(s.total_employees) },
-    ]),
     export_capacity: section([
       { title: 'Export share', value: `${50 + (s.company_id % 5) * 10} %` },
       { title: 'Main markets', value: 'North America, Europe, Middle East' },
     ]),
     exhibitions: section(
-      years >= 3 ? [{ title: 'Xiamen International Stone Fair', value: 'Hall C, booth ' + (s.company_id - 900) }] : [],
+      years >= 3
+        ? [
+            {
+              title: 'Xiamen International Stone Fair',
+              value: 'Hall C, booth ' + (s.company_id - 900),
+              html_value: years >= 10 ? `<p>Every March since ${2027 - years}; <strong>Hall C</strong>.</p>` : '',
+              media: [{ url: `${PICTURES}/factories/f${s.company_id}.svg` }],
+            },
+          ]
+        : [],
     ),
   }
 }
@@ -393,7 +415,7 @@ function relatedProduct(p: Product) {
     product_type: p.product_type,
     name: p.name,
     name_zh: p.name_zh,
-    primary_image: { url: productPicture(p) },
+    primary_image: pictureRef(productPicture(p)),
     company_name: s.name,
     company_name_zh: s.name_zh,
     company: {
@@ -402,19 +424,23 @@ function relatedProduct(p: Product) {
       join_member_times: s.membership_years,
       is_authentication: s.verified,
       country_id: s.country_id,
-      country_name: countryById.get(s.country_id)?.name ?? '',
-      country_name_zh: countryById.get(s.country_id)?.name_zh,
+      country_name: countryRef(s.country_id)?.name ?? '',
+      country_name_zh: countryRef(s.country_id)?.name_zh,
     },
     prices: Number.isFinite(low)
-      ? (p.sizes ?? ['Standard']).map((size, i) => ({
-          size,
-          surface: p.surfaces?.[i % (p.surfaces?.length || 1)] ?? '',
-          minimum: low,
-          maximum: Number.isFinite(high) ? high : low,
-          price: null,
-          currency_symbol: symbol,
-          unit,
-        }))
+      ? [
+          ...(p.sizes ?? ['Standard']).map((size, i) => ({
+            size,
+            surface: p.surfaces?.[i % (p.surfaces?.length || 1)] ?? '',
+            // products outside the stone families quote one price, not a range
+            minimum: isStoneProduct(p) ? low : null,
+            maximum: isStoneProduct(p) ? (Number.isFinite(high) ? high : low) : null,
+            price: isStoneProduct(p) ? null : low,
+            currency_symbol: symbol,
+            unit,
+          })),
+          ...(p.product_id_int % 3 === 0 ? [{ size: 'Cut to size', surface: '', minimum: null, maximum: null, price: null, currency_symbol: symbol, unit }] : []),
+        ]
       : [],
   }
 }
@@ -422,6 +448,7 @@ function relatedProduct(p: Product) {
 export function stoneDetail(stone: Stone) {
   const type = stoneTypeOf(stone)
   const origin = countryById.get(stone.country_id)
+  const articles = stone.knowledge_ids.map((id) => knowledge.find((k) => k.item_id === id)).filter((k) => k !== undefined)
   const relatedProducts = stone.related_product_ids.map((id) => productById.get(id)).filter((p) => p !== undefined)
   const relatedQuarries = stone.related_quarry_ids.map((id) => quarryById.get(id)).filter((q) => q !== undefined)
   const sameType = [...stoneById.values()].filter((o) => o.type_id === stone.type_id && o.library_type === stone.library_type && o !== stone)
@@ -444,8 +471,8 @@ export function stoneDetail(stone: Stone) {
       company_member_years: stone.supplier_years,
     },
     seo: { title: `${stone.name} ${type.name} | Orvanta`, title_zh: `${stone.name_zh}${type.name_zh} | Orvanta`, canonical_path: stone.canonical_path },
-    knowledge: knowledge.map((k) => ({ ...k })),
-    project_shows: [1, 2].map((n) => ({
+    knowledge: articles.map((k) => ({ ...k })),
+    project_shows: [1, 2].slice(0, stone.project_count ?? 2).map((n) => ({
       show_id_int: stone.material_id_int * 10 + n,
       name: n === 1 ? `${stone.name} in a hotel lobby` : `${stone.name} kitchen`,
       name_zh: n === 1 ? `${stone.name_zh}酒店大堂` : `${stone.name_zh}厨房`,

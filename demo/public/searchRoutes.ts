@@ -36,7 +36,7 @@ function matches(type: SearchType, q: string): SearchItem[] {
         title: p.name,
         title_zh: p.name_zh,
         url: productUrl(p),
-        thumbnail: productPicture(p),
+        thumbnail: productPicture(p) ?? '',
         highlight: p.price.display_text,
       }))
     case 'supplier':
@@ -109,7 +109,7 @@ function suggestionSet(query: DemoQuery) {
               title: s.title,
               title_zh: s.title_zh,
               url: productUrl(product),
-              thumbnail: productPicture(product),
+              thumbnail: productPicture(product) ?? '',
               highlight: s.title,
               highlight_zh: s.title_zh,
             }

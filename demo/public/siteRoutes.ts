@@ -31,13 +31,13 @@ function sitePage(path: string): DemoReply {
   if (supplier) {
     const s = supplierById.get(Number(supplier[1]))
     if (s) {
-      return page(s.name, `<p>${escapeHtml(s.address)}</p>${s.information_html}<p>Main products: ${escapeHtml(s.main_products.join(', '))}</p>`)
+      return page(s.name, `<p>${escapeHtml(s.address ?? '')}</p>${s.information_html ?? ''}<p>Main products: ${escapeHtml(s.main_products.join(', '))}</p>`)
     }
   }
   const stone = stones.find((s) => s.canonical_path === path)
-  if (stone) return page(stone.name, `<img src="/static/demo/stones/m${stone.material_id_int}.svg" alt="">${stone.description_html}`)
+  if (stone) return page(stone.name, `<img src="/static/demo/stones/m${stone.material_id_int}.svg" alt="">${stone.description_html ?? ''}`)
   const article = knowledge.find((k) => k.canonical_path === path)
-  if (article) return page(article.title, article.answer_html)
+  if (article) return page(article.title, article.answer_html ?? `<p>${escapeHtml(article.summary)}</p>`)
   if (path.startsWith('/stone-knowledge/')) {
     return page('Stone knowledge', '<p>Guides on choosing, installing and caring for natural and engineered stone.</p>')
   }

@@ -10,7 +10,7 @@ import { publicRead } from './reply.ts'
 const SORTS: Record<string, (a: Supplier, b: Supplier) => number> = {
   membership: (a, b) => b.membership_years - a.membership_years || a.name.localeCompare(b.name),
   name: (a, b) => a.name.localeCompare(b.name),
-  newest: (a, b) => b.establishment_date.localeCompare(a.establishment_date),
+  newest: (a, b) => (b.establishment_date ?? '').localeCompare(a.establishment_date ?? ''),
 }
 
 function supplierDirectory(query: DemoQuery) {

@@ -118,8 +118,8 @@ export function createPublicHomeApi(bundle: PublicReadBundleLike): PublicHomeApi
       data: { locale: apiLocale(locale) },
       forceRefresh: options?.forceRefresh === true,
     })
-    if (!isHomePayload(data)) throw invalidResponse()
-    return data as HomePayload
+    if (!isHomePayload<HomePayload>(data)) throw invalidResponse()
+    return data
   }
 
   async function getPublicBuyingRequests(query: BuyingRequestsQuery): Promise<BuyingRequestsPayload> {
@@ -127,8 +127,8 @@ export function createPublicHomeApi(bundle: PublicReadBundleLike): PublicHomeApi
       path: `${prefix()}/buying-requests`,
       data: buyingRequestsParams(query ?? {}),
     })
-    if (!isBuyingRequestsPayload(data)) throw invalidResponse()
-    return data as BuyingRequestsPayload
+    if (!isBuyingRequestsPayload<BuyingRequestsPayload>(data)) throw invalidResponse()
+    return data
   }
 
   return { getPublicHome, getPublicBuyingRequests }

@@ -259,16 +259,16 @@ export function createPublicProductApi(
       data: params,
       forceRefresh: given.forceRefresh === true,
     })
-    if (!isPublicListPayload(data)) throw invalidResponse(PRODUCT_RESPONSE_INVALID)
-    return data as PublicListReply
+    if (!isPublicListPayload<PublicListReply>(data)) throw invalidResponse(PRODUCT_RESPONSE_INVALID)
+    return data
   }
 
   async function getPublicProductSearch(options: PublicProductSearchOptions): Promise<PublicListReply> {
     const params = publicProductSearchParams(options ?? {})
     if (!params) throw invalidParameter(SEARCH_QUERY_INVALID)
     const data = await bundle.client.publicReadRequest({ path: `${prefix()}/product-search`, data: params })
-    if (!isPublicListPayload(data)) throw invalidResponse(PRODUCT_RESPONSE_INVALID)
-    return data as PublicListReply
+    if (!isPublicListPayload<PublicListReply>(data)) throw invalidResponse(PRODUCT_RESPONSE_INVALID)
+    return data
   }
 
   async function getPublicProductDetail(
@@ -283,8 +283,9 @@ export function createPublicProductApi(
       path: `${prefix()}/products/${type}/${idText}`,
       data: { locale: apiLocale(locale) },
     })
-    if (!isProductDetailPayload(data, type, idText)) throw invalidResponse(PRODUCT_RESPONSE_INVALID)
-    const product = (data as { product: PublicProductRecord }).product
+    if (!isProductDetailPayload<{ product: PublicProductRecord }>(data, type, idText))
+      throw invalidResponse(PRODUCT_RESPONSE_INVALID)
+    const product = data.product
     history.recordPublicHistory({
       type,
       id: idText,

@@ -67,6 +67,11 @@ describe('getPublicProductDirectory', () => {
     ['no entry for the type', directory('machinery', [])],
     ['groups not a list', directory('natural_stone', {})],
     ['product_types not a list', { product_types: {} }],
+    // The first entry of the type decides, even when a later one would do.
+    [
+      'a first entry of the type without groups',
+      { product_types: [{ product_type: 'natural_stone' }, { product_type: 'natural_stone', groups: [] }] },
+    ],
     ['categories nested 5,000 levels deep', directory('natural_stone', categoryChain(5000))],
     ['categories nested 17 levels deep', directory('natural_stone', categoryChain(17))],
   ])('rejects %s', async (_name, payload) => {

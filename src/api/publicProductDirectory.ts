@@ -2,7 +2,7 @@
 import { RequestError } from '@/api/requestError'
 import type { ListKind } from '@/config/routes'
 import { mainBundle } from '@/api/publicRead/bundle'
-import { isProductDirectoryPayload } from '@/api/publicRead/shapes'
+import { firstDirectoryEntry, isRecord } from '@/api/publicRead/shapes'
 import { apiLocale, type PublicReadBundleLike } from '@/api/publicReadBundleLike'
 
 export interface DirectoryCategory {
@@ -69,9 +69,8 @@ export function toDirectoryCategories(list: unknown, depth = 1): DirectoryCatego
   if (!Array.isArray(list) || list.length === 0) return []
   if (depth > MAX_DIRECTORY_DEPTH) throw invalidResponse()
   const out: DirectoryCategory[] = []
-  for (const raw of list) {
-    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) continue
-    const c = raw as Record<string, unknown>
+  for (const c of list) {
+    if (!isRecord(c)) continue
     out.push({
       categoryId: typeof c.id === 'number' || typeof c.id === 'string' ? c.id : '',
       categoryName: textOf(c.name),
@@ -96,13 +95,9 @@ export function createProductDirectoryApi(bundle: PublicReadBundleLike): Product
       path: `${bundle.hosts.ovReadApiPrefix}/product-directory`,
       data: { locale: apiLocale(locale ?? 'en'), product_type: productType },
     })
-    if (!isProductDirectoryPayload(payload, productType)) throw invalidResponse()
-    const types = (payload as { product_types: unknown[] }).product_types
-    const entry = types.find(
-      (t) => !!t && typeof t === 'object' && (t as { product_type?: unknown }).product_type === productType,
-    ) as { groups?: unknown } | undefined
-    if (!entry || !Array.isArray(entry.groups)) throw invalidResponse()
-    return toDirectoryCategories(entry.groups)
+    const groups = firstDirectoryEntry(payload, productType)?.groups
+    if (!Array.isArray(groups)) throw invalidResponse()
+    return toDirectoryCategories(groups)
   }
 
   return { getPublicProductDirectory }

@@ -94,8 +94,9 @@ export function createPublicQuarryApi(
       data: publicQuarriesParams(given),
       forceRefresh: given.forceRefresh === true,
     })
-    if (!isPublicListPayload(data)) throw invalidResponse(QUARRY_RESPONSE_INVALID)
-    return data as PublicListReply<PublicQuarryRecord>
+    if (!isPublicListPayload<PublicListReply<PublicQuarryRecord>>(data))
+      throw invalidResponse(QUARRY_RESPONSE_INVALID)
+    return data
   }
 
   async function getPublicQuarryDetail(id: unknown, locale?: unknown): Promise<PublicQuarryRecord> {
@@ -106,8 +107,9 @@ export function createPublicQuarryApi(
       path: `${prefix()}/quarries/${idText}`,
       data: { locale: apiLocale(locale) },
     })
-    if (!isQuarryDetailPayload(data, idText)) throw invalidResponse(QUARRY_RESPONSE_INVALID)
-    const quarry = (data as { quarry: PublicQuarryRecord }).quarry
+    if (!isQuarryDetailPayload<{ quarry: PublicQuarryRecord }>(data, idText))
+      throw invalidResponse(QUARRY_RESPONSE_INVALID)
+    const quarry = data.quarry
     history.recordPublicHistory({
       type: 'stone_quarry',
       id: idText,

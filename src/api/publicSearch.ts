@@ -92,8 +92,8 @@ export function createPublicSearchApi(bundle: PublicReadBundleLike): PublicSearc
     const cursor = text(options.cursor)
     if (cursor !== '') data.cursor = cursor
     const payload = await bundle.client.publicReadRequest({ path: `${prefix()}/search`, data })
-    if (!isSearchPayload(payload, search.type)) throw invalidResponse()
-    return payload as SearchResultPage
+    if (!isSearchPayload<SearchResultPage>(payload, search.type)) throw invalidResponse()
+    return payload
   }
 
   async function getPublicSearchSuggestions(options: SearchSuggestionsOptions): Promise<SuggestionSet> {
@@ -106,8 +106,8 @@ export function createPublicSearchApi(bundle: PublicReadBundleLike): PublicSearc
       locale: apiLocale(options.locale),
     }
     const payload = await bundle.client.publicReadRequest({ path: `${prefix()}/search/suggestions`, data })
-    if (!isSearchSuggestionsPayload(payload, search.type)) throw invalidResponse()
-    return payload as SuggestionSet
+    if (!isSearchSuggestionsPayload<SuggestionSet>(payload, search.type)) throw invalidResponse()
+    return payload
   }
 
   return { getPublicSearchResults, getPublicSearchSuggestions }

@@ -185,8 +185,8 @@ export function createPublicStoneLibraryApi(
       data: stoneLibraryListParams(given),
       forceRefresh: given.forceRefresh === true,
     })
-    if (!isStoneListPayload(data)) throw invalidResponse(STONE_RESPONSE_INVALID)
-    return data as StoneListReply
+    if (!isStoneListPayload<StoneListReply>(data)) throw invalidResponse(STONE_RESPONSE_INVALID)
+    return data
   }
 
   async function getPublicStoneLibraryOptions(locale?: unknown): Promise<StoneOptionsReply> {
@@ -194,8 +194,8 @@ export function createPublicStoneLibraryApi(
       path: `${root()}/options`,
       data: { locale: toPublicLocale(locale) },
     })
-    if (!isStoneOptionsPayload(data)) throw invalidResponse(STONE_RESPONSE_INVALID)
-    return data as StoneOptionsReply
+    if (!isStoneOptionsPayload<StoneOptionsReply>(data)) throw invalidResponse(STONE_RESPONSE_INVALID)
+    return data
   }
 
   async function getPublicStoneLibraryDetail(id: unknown, locale?: unknown): Promise<StoneDetailReply> {
@@ -206,8 +206,8 @@ export function createPublicStoneLibraryApi(
       path: `${root()}/${idText}`,
       data: { locale: toPublicLocale(locale) },
     })
-    if (!isStoneDetailPayload(data, idText)) throw invalidResponse(STONE_RESPONSE_INVALID)
-    const reply = data as StoneDetailReply
+    if (!isStoneDetailPayload<StoneDetailReply>(data, idText)) throw invalidResponse(STONE_RESPONSE_INVALID)
+    const reply = data
     history.recordPublicHistory({
       type: 'stone_library',
       id: idText,
@@ -231,9 +231,9 @@ export function createPublicStoneLibraryApi(
       path: `${root()}/${stoneId}/reviews/${reviewId}`,
       data: { locale: toPublicLocale(locale) },
     })
-    if (!isStoneReviewPayload(data, String(stoneId), String(reviewId)))
+    if (!isStoneReviewPayload<StoneReviewReply>(data, String(stoneId), String(reviewId)))
       throw invalidResponse(STONE_RESPONSE_INVALID)
-    return data as StoneReviewReply
+    return data
   }
 
   return {

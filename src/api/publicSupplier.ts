@@ -193,8 +193,8 @@ export function createPublicSupplierApi(
       data: publicSuppliersParams(given),
       forceRefresh: given.forceRefresh === true,
     })
-    if (!isSupplierListPayload(data)) throw invalidResponse(SUPPLIER_RESPONSE_INVALID)
-    return data as SupplierDirectoryPage
+    if (!isSupplierListPayload<SupplierDirectoryPage>(data)) throw invalidResponse(SUPPLIER_RESPONSE_INVALID)
+    return data
   }
 
   async function getPublicSupplierProfile(
@@ -209,8 +209,9 @@ export function createPublicSupplierApi(
       path: `${root()}/${idText}`,
       data: { locale: apiLocale(locale) },
     })
-    if (!isSupplierDetailPayload(data, idText)) throw invalidResponse(SUPPLIER_RESPONSE_INVALID)
-    const company = (data as { company: SupplierCompanyRecord }).company
+    if (!isSupplierDetailPayload<{ company: SupplierCompanyRecord }>(data, idText))
+      throw invalidResponse(SUPPLIER_RESPONSE_INVALID)
+    const company = data.company
     // Recorded on every read, also one the response cache answered.
     if (options?.recordHistory !== false) {
       history.recordPublicHistory({
@@ -235,8 +236,9 @@ export function createPublicSupplierApi(
       path: `${root()}/${companyId}/products`,
       data: supplierProductsParams(options ?? {}),
     })
-    if (!isSupplierProductsPayload(data)) throw invalidResponse(SUPPLIER_RESPONSE_INVALID)
-    return data as SupplierProductsPage
+    if (!isSupplierProductsPayload<SupplierProductsPage>(data))
+      throw invalidResponse(SUPPLIER_RESPONSE_INVALID)
+    return data
   }
 
   return { getPublicSuppliers, getPublicSupplierProfile, getPublicSupplierProducts }

@@ -1,5 +1,6 @@
 // Strict shape checks of public read payloads, one per payload kind. The cache policy and the read
-// wrappers call these same functions.
+// wrappers call these same functions. Each check is a type predicate: `XShape` says what it proves, and a
+// wrapper names the reply type it reads the payload as (`isXPayload<Reply>(data)`), which must extend it.
 
 type Rec = Record<string, unknown>
 
@@ -43,11 +44,11 @@ function convertsToId(value: unknown, id: string): boolean {
 export interface PublicListShape {
   items: unknown[]
   filters: unknown[]
-  pagination: { total: number } & Rec
+  pagination: { total: number }
 }
 
 /** The list shape of `/products`, `/product-search` and `/quarries`. */
-export function isPublicListPayload(data: unknown): data is PublicListShape {
+export function isPublicListPayload<T extends PublicListShape = PublicListShape>(data: unknown): data is T {
   const pagination = presentObject(field(data, 'pagination'))
   return (
     isList(field(data, 'items')) &&
@@ -57,7 +58,13 @@ export function isPublicListPayload(data: unknown): data is PublicListShape {
   )
 }
 
-export function isHomePayload(data: unknown): boolean {
+/** `statistics` is present besides. */
+export interface HomeShape {
+  buying_requests: { items: unknown[] }
+  new_products: { items: unknown[] }
+}
+
+export function isHomePayload<T extends HomeShape = HomeShape>(data: unknown): data is T {
   const buying = presentObject(field(data, 'buying_requests'))
   const products = presentObject(field(data, 'new_products'))
   return (
@@ -69,12 +76,37 @@ export function isHomePayload(data: unknown): boolean {
   )
 }
 
-export function isBuyingRequestsPayload(data: unknown): boolean {
+export interface BuyingRequestsShape {
+  items: unknown[]
+  filters: unknown[]
+  total: number
+}
+
+export function isBuyingRequestsPayload<T extends BuyingRequestsShape = BuyingRequestsShape>(
+  data: unknown,
+): data is T {
   return isList(field(data, 'items')) && isList(field(data, 'filters')) && isNumber(field(data, 'total'))
 }
 
-/** `productType` is the call's `product_type` parameter, compared strictly. */
-export function isProductDirectoryPayload(data: unknown, productType: unknown): boolean {
+/** The first entry of a directory payload for `productType` (the call's `product_type`, compared strictly). */
+export function firstDirectoryEntry(data: unknown, productType: unknown): Rec | undefined {
+  const types = field(data, 'product_types')
+  if (!isList(types)) return undefined
+  return types.find(
+    (entry): entry is Rec =>
+      typeof entry === 'object' && entry !== null && field(entry, 'product_type') === productType,
+  )
+}
+
+export interface ProductDirectoryShape {
+  product_types: unknown[]
+}
+
+/** A directory with an entry for `productType` that holds a list of groups. */
+export function isProductDirectoryPayload(
+  data: unknown,
+  productType: unknown,
+): data is ProductDirectoryShape {
   const types = field(data, 'product_types')
   if (!isList(types)) return false
   return types.some(
@@ -83,7 +115,16 @@ export function isProductDirectoryPayload(data: unknown, productType: unknown): 
   )
 }
 
-export function isProductDetailPayload(data: unknown, type: string, id: string): boolean {
+/** The record's type and id are the asked ones and `seo` is present besides. */
+export interface ProductDetailShape {
+  product: object
+}
+
+export function isProductDetailPayload<T extends ProductDetailShape = ProductDetailShape>(
+  data: unknown,
+  type: string,
+  id: string,
+): data is T {
   const product = presentObject(field(data, 'product'))
   return (
     product !== undefined &&
@@ -93,12 +134,28 @@ export function isProductDetailPayload(data: unknown, type: string, id: string):
   )
 }
 
-export function isQuarryDetailPayload(data: unknown, id: string): boolean {
+/** The record's id is the asked one and `seo` is present besides. */
+export interface QuarryDetailShape {
+  quarry: object
+}
+
+export function isQuarryDetailPayload<T extends QuarryDetailShape = QuarryDetailShape>(
+  data: unknown,
+  id: string,
+): data is T {
   const quarry = presentObject(field(data, 'quarry'))
   return quarry !== undefined && isNumberEqualToId(quarry.quarry_id_int, id) && isPresent(field(data, 'seo'))
 }
 
-export function isSupplierListPayload(data: unknown): boolean {
+export interface SupplierListShape {
+  items: unknown[]
+  pagination: { total: number; next_cursor: string | null }
+  filter_options: { types: unknown[]; countries: unknown[] }
+}
+
+export function isSupplierListPayload<T extends SupplierListShape = SupplierListShape>(
+  data: unknown,
+): data is T {
   const pagination = presentObject(field(data, 'pagination'))
   const options = presentObject(field(data, 'filter_options'))
   return (
@@ -112,21 +169,51 @@ export function isSupplierListPayload(data: unknown): boolean {
   )
 }
 
-export function isSupplierProductsPayload(data: unknown): boolean {
+export interface SupplierProductsShape {
+  items: unknown[]
+  pagination: { total: number }
+}
+
+export function isSupplierProductsPayload<T extends SupplierProductsShape = SupplierProductsShape>(
+  data: unknown,
+): data is T {
   const pagination = presentObject(field(data, 'pagination'))
   return isList(field(data, 'items')) && pagination !== undefined && isNumber(pagination.total)
 }
 
-export function isSupplierDetailPayload(data: unknown, id: string): boolean {
+/** The company's id is the asked one and `seo` is present besides. */
+export interface SupplierDetailShape {
+  company: object
+}
+
+export function isSupplierDetailPayload<T extends SupplierDetailShape = SupplierDetailShape>(
+  data: unknown,
+  id: string,
+): data is T {
   const company = presentObject(field(data, 'company'))
   return company !== undefined && isNumberEqualToId(company.company_id, id) && isPresent(field(data, 'seo'))
 }
 
-export function isStoneOptionsPayload(data: unknown): boolean {
+export interface StoneOptionsShape {
+  library_types: unknown[]
+  stone_types: unknown[]
+  countries: unknown[]
+  colors: unknown[]
+}
+
+export function isStoneOptionsPayload<T extends StoneOptionsShape = StoneOptionsShape>(
+  data: unknown,
+): data is T {
   return ['library_types', 'stone_types', 'countries', 'colors'].every((name) => isList(field(data, name)))
 }
 
-export function isStoneListPayload(data: unknown): boolean {
+export interface StoneListShape {
+  items: unknown[]
+  pagination: { page: number; total: number; total_pages: number }
+  facets: { stone_types: unknown[]; countries: unknown[]; colors: unknown[] }
+}
+
+export function isStoneListPayload<T extends StoneListShape = StoneListShape>(data: unknown): data is T {
   const pagination = presentObject(field(data, 'pagination'))
   const facets = presentObject(field(data, 'facets'))
   return (
@@ -142,7 +229,18 @@ export function isStoneListPayload(data: unknown): boolean {
   )
 }
 
-export function isStoneReviewPayload(data: unknown, id: string, questionId: string): boolean {
+/** The stone's and the question's ids are the asked ones. */
+export interface StoneReviewShape {
+  stone: object
+  question: object
+  replies: unknown[]
+}
+
+export function isStoneReviewPayload<T extends StoneReviewShape = StoneReviewShape>(
+  data: unknown,
+  id: string,
+  questionId: string,
+): data is T {
   const stone = presentObject(field(data, 'stone'))
   const question = presentObject(field(data, 'question'))
   return (
@@ -154,7 +252,19 @@ export function isStoneReviewPayload(data: unknown, id: string, questionId: stri
   )
 }
 
-export function isStoneDetailPayload(data: unknown, id: string): boolean {
+/** The stone's id is the asked one and `seo` is present besides. */
+export interface StoneDetailShape {
+  stone: { images: unknown[] }
+  knowledge: unknown[]
+  project_shows: unknown[]
+  questions: unknown[]
+  reviews: unknown[]
+}
+
+export function isStoneDetailPayload<T extends StoneDetailShape = StoneDetailShape>(
+  data: unknown,
+  id: string,
+): data is T {
   const stone = presentObject(field(data, 'stone'))
   return (
     stone !== undefined &&
@@ -165,7 +275,15 @@ export function isStoneDetailPayload(data: unknown, id: string): boolean {
   )
 }
 
-function isSearchItem(item: unknown, type: unknown, nonEmpty: boolean): boolean {
+/** An item of the asked type with a rooted `url`. */
+export interface SearchItemShape {
+  type: unknown
+  id: string
+  title: string
+  url: string
+}
+
+function isSearchItem(item: unknown, type: unknown, nonEmpty: boolean): item is SearchItemShape {
   if (!isPresent(item)) return false
   const id = field(item, 'id')
   const title = field(item, 'title')
@@ -180,8 +298,16 @@ function isSearchItem(item: unknown, type: unknown, nonEmpty: boolean): boolean 
   )
 }
 
-/** `type` is the call's `type` parameter, compared strictly. */
-export function isSearchSuggestionsPayload(data: unknown, type: unknown): boolean {
+export interface SearchSuggestionsShape {
+  items: SearchItemShape[]
+  unavailable_types: unknown[]
+}
+
+/** `type` is the call's `type` parameter, compared strictly; ids and titles are not empty. */
+export function isSearchSuggestionsPayload<T extends SearchSuggestionsShape = SearchSuggestionsShape>(
+  data: unknown,
+  type: unknown,
+): data is T {
   const items = field(data, 'items')
   return (
     isList(items) &&
@@ -190,8 +316,18 @@ export function isSearchSuggestionsPayload(data: unknown, type: unknown): boolea
   )
 }
 
+export interface SearchShape {
+  type: unknown
+  items: SearchItemShape[]
+  total: number
+  next_cursor: string | null
+}
+
 /** `type` is the call's `type` parameter, compared strictly. */
-export function isSearchPayload(data: unknown, type: unknown): boolean {
+export function isSearchPayload<T extends SearchShape = SearchShape>(
+  data: unknown,
+  type: unknown,
+): data is T {
   const items = field(data, 'items')
   const cursor = field(data, 'next_cursor')
   return (

@@ -1,1 +1,2 @@
 export function demoBuildEnv(origin: string): Record<string, string>
+export const DEMO_CAPTCHA_SCRIPT_PATH: string

@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib'
 
 export const homeBudgetBytes = 120 * 1024
 export const homePageModule = 'src/pages/tabBar/home.vue'
+export const localPagesFolder = 'hybrid/html/'
 
 /**
  * The chunks loaded before the home page shows: the entry with its static imports, and the home page's
@@ -22,7 +23,10 @@ export function initialHomeChunks(manifest) {
     if (chunk.file.endsWith('.js')) files.add(chunk.file)
     for (const next of chunk.imports ?? []) visit(next)
   }
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key)
+  // The local web pages (hybrid/html/…) are entries of documents of their own, not of the app.
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (chunk.isEntry && !key.startsWith(localPagesFolder)) visit(key)
+  }
   const homeFound = homePageModule in manifest
   visit(homePageModule)
   return { files: [...files].sort(), homeFound }

@@ -23,6 +23,11 @@ const manifest = {
     imports: ['_x.js'],
   },
   '_x.js': { file: 'assets/x-h.js' },
+  'hybrid/html/phone-login-captcha.html': {
+    file: 'assets/phoneLoginCaptcha-i.js',
+    isEntry: true,
+    imports: ['_x.js'],
+  },
 }
 
 describe('initialHomeChunks', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { demoBuildEnv } from '../../scripts/demo-build-env.mjs'
 import {
+  DEFAULT_CAPTCHA_SCRIPT_URL,
   HOST_ADDRESS_SETTINGS,
   HOST_DEFAULTS,
   createHostConfig,
@@ -27,6 +28,10 @@ describe('createHostConfig', () => {
     expect(c.imageURL).toBe('https://img.orvanta.example')
     expect(c.siteDomains).toEqual(['orvanta.example', 'orvanta-cn.example'])
     expect(c.siteRootURL).toBe('https://www.orvanta.example')
+    expect(c.captchaScriptURL).toBe(DEFAULT_CAPTCHA_SCRIPT_URL)
+    expect(createHostConfig({ BUILD_OV_CAPTCHA_SCRIPT_URL: 'https://c.test/s.js' }).captchaScriptURL).toBe(
+      'https://c.test/s.js',
+    )
     for (const value of Object.values(HOST_DEFAULTS)) expect(value).toMatch(/\.example$/)
   })
 
@@ -144,6 +149,7 @@ describe('demoBuildEnv', () => {
     const env = demoBuildEnv('http://127.0.0.1:4173/')
     for (const name of HOST_ADDRESS_SETTINGS)
       expect(env[name], name).toMatch(/^http:\/\/127\.0\.0\.1:4173(\/site)?$/)
+    expect(env.BUILD_OV_CAPTCHA_SCRIPT_URL).toBe('http://127.0.0.1:4173/demo-captcha/AliyunCaptcha.js')
     const c = createHostConfig(env)
     expect([c.ovApiURL, c.memberApiURL, c.memberWebURL, c.imageURL]).toEqual(
       Array(4).fill('http://127.0.0.1:4173'),

@@ -54,6 +54,8 @@ export interface HostConfig {
   readonly siteDomains: readonly [string, string]
   /** Root address of the main web site for own-site paths; no trailing slash. */
   readonly siteRootURL: string
+  /** The captcha vendor's browser script, loaded by the phone-login captcha. */
+  readonly captchaScriptURL: string
 }
 
 export const DEFAULT_OV_READ_API_PREFIX = '/public/v1'
@@ -82,6 +84,10 @@ export const HOST_DEFAULTS = {
   BUILD_OV_MAIN_SITE_DOMAIN: 'orvanta.example',
   BUILD_OV_MAIN_SITE_ALT_DOMAIN: 'orvanta-cn.example',
 } as const
+
+/** The captcha vendor's published address of its browser script (BUILD_OV_CAPTCHA_SCRIPT_URL). */
+export const DEFAULT_CAPTCHA_SCRIPT_URL =
+  'https://o.alicdn.com/captcha-frontend/aliyunCaptcha/AliyunCaptcha.js'
 
 /** Settings that name a server address (what a demo build points at its own server). */
 export const HOST_ADDRESS_SETTINGS = [
@@ -182,6 +188,7 @@ export function createHostConfig(env: BuildEnv = readBuildEnv()): HostConfig {
     siteRootURL: stripTrailingSlashes(
       textSetting(env, 'BUILD_OV_MAIN_SITE_URL') ?? `https://www.${siteDomain}`,
     ),
+    captchaScriptURL: textSetting(env, 'BUILD_OV_CAPTCHA_SCRIPT_URL') ?? DEFAULT_CAPTCHA_SCRIPT_URL,
   }
   return Object.freeze(config)
 }

@@ -24,6 +24,17 @@ export function originOf(url: string): string | null {
   }
 }
 
+/**
+ * The address of one of the app's own local web pages ("/hybrid/html/name?query"): its file beside the app,
+ * so it loads from the app's own origin.
+ */
+export function localWebPageAddress(route: string, base: string = document.baseURI): string {
+  const mark = route.indexOf('?')
+  const path = (mark < 0 ? route : route.slice(0, mark)).replace(/^\/+/, '')
+  const search = mark < 0 ? '' : route.slice(mark)
+  return new URL(`${path}.html${search}`, base).href
+}
+
 /** Message a cooperative page in the frame answers by stepping its own history back. */
 export const WEBVIEW_BACK_MESSAGE = { type: 'ov-webview:back' } as const
 

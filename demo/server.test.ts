@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { brotliCompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
+import { createHash } from 'node:crypto'
 import { Agent, request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -64,6 +65,8 @@ beforeAll(async () => {
   await writeFile(join(pub, 'static', 'logo.svg'), '<svg/>')
   await mkdir(join(pub, 'hybrid', 'html'), { recursive: true })
   await writeFile(join(pub, 'hybrid', 'html', 'paypal.html'), '<!doctype html><title>payment</title>')
+  await writeFile(join(pub, 'hybrid', 'html', 'captcha.html'), '<script>start()</script><p>captcha</p>')
+  await writeFile(join(dist, 'security-headers.json'), JSON.stringify(builtHeaders))
   await writeFile(join(dir, 'secret.txt'), 'secret')
   server = await startDemoServer({ port: 0, distDir: dist, publicDir: pub, routes })
 })
@@ -72,6 +75,12 @@ afterAll(async () => {
   await server?.close()
   await rm(dir, { recursive: true, force: true })
 })
+
+const builtHeaders = {
+  'content-security-policy': "default-src 'self'; frame-ancestors 'self'",
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+}
 
 const get = (path: string, init?: RequestInit) => fetch(new URL(path, server.url), init)
 const post = (body: string) =>
@@ -313,6 +322,37 @@ describe('API', () => {
     const res = await get('/member/broken')
     expect(res.status).toBe(500)
     expect(((await res.json()) as { error: { code: string } }).error.code).toBe('DEMO_SERVER_ERROR')
+  })
+})
+
+describe('security headers', () => {
+  it.each(['/', '/index.html'])("sends the build's headers with the app's document %s", async (path) => {
+    const res = await get(path)
+    for (const [name, value] of Object.entries(builtHeaders)) expect(res.headers.get(name), name).toBe(value)
+  })
+
+  it("gives another page a policy of its own, on the server's origin, with its inline script's hash", async () => {
+    const res = await get('/hybrid/html/captcha')
+    const policy = res.headers.get('content-security-policy') ?? ''
+    const hash = createHash('sha256').update('start()').digest('base64')
+    expect(policy).toContain(`script-src 'self' 'sha256-${hash}'`)
+    expect(policy).toContain(`connect-src 'self' ${new URL(server.url).origin}`)
+    expect(policy).toContain("frame-ancestors 'self'")
+  })
+
+  it.each([
+    ['an API answer', '/public/v1/products/natural-stone/42', false],
+    ['an API error', '/member/nothing', false],
+    ['a script', '/assets/index-abc.js', false],
+    ['a missing file', '/nothing.png', false],
+    ['the web site stand-in', '/site/x', true],
+  ])('sends nosniff and the referrer policy with %s', async (_name, path, framedBySelfOnly) => {
+    const res = await get(path)
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin')
+    expect((res.headers.get('content-security-policy') ?? '').includes("frame-ancestors 'self'")).toBe(
+      framedBySelfOnly,
+    )
   })
 })
 

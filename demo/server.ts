@@ -4,6 +4,11 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
+import {
+  BASE_SECURITY_HEADERS,
+  SECURITY_HEADERS_FILE,
+  securityHeaders,
+} from '../scripts/security-headers.mjs'
 import { BodyRefused, readJsonBody } from './requestBody.ts'
 import { createRouter, errorReply, type DemoQuery, type DemoReply, type DemoRoute } from './router.ts'
 import { createDemoRoutes } from './routes.ts'
@@ -79,7 +84,12 @@ function sitePage(path: string, query: string): DemoReply {
   const shown = escapeHtml(path + query)
   return {
     status: 200,
-    headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+    headers: {
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-store',
+      'content-security-policy':
+        "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'",
+    },
     body:
       '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
       '<meta name="viewport" content="width=device-width, initial-scale=1"><title>Orvanta website (demo)</title></head>' +
@@ -223,6 +233,20 @@ async function findStatic(roots: string[], urlPath: string): Promise<string | un
   return undefined
 }
 
+/** The security headers the build wrote for its document, or undefined without a readable file. */
+async function readBuiltHeaders(file: string): Promise<Record<string, string> | undefined> {
+  try {
+    const value: unknown = JSON.parse(await readFile(file, 'utf8'))
+    if (typeof value !== 'object' || value === null) return undefined
+    const entries = Object.entries(value).filter((e): e is [string, string] => typeof e[1] === 'string')
+    return entries.some(([name]) => name === 'content-security-policy')
+      ? Object.fromEntries(entries)
+      : undefined
+  } catch {
+    return undefined
+  }
+}
+
 export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   const host = options.host ?? '127.0.0.1'
   const repoRoot = fileURLToPath(new URL('..', import.meta.url))
@@ -230,6 +254,15 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   // known once the socket listens (port 0 picks one)
   let origin = options.origin?.replace(/\/+$/, '') ?? ''
   const router = createRouter(options.routes ?? createDemoRoutes({ origin: () => origin }))
+  const appDocument = join(roots[0], 'index.html')
+  const appDocumentHeaders = await readBuiltHeaders(join(roots[0], SECURITY_HEADERS_FILE))
+
+  /** The build's headers for the app's document; any other page gets its own, on this server's origin. */
+  async function documentHeaders(file: string): Promise<Record<string, string>> {
+    if (file === appDocument && appDocumentHeaders) return appDocumentHeaders
+    const html = await readFile(file, 'utf8')
+    return securityHeaders({ api: [origin], web: [origin], pictures: [origin], html })
+  }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const cors = corsHeaders(req)
@@ -296,10 +329,14 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
         asked,
       )
     }
-    send(res, await fileReply(file, path, req, asked.encoding), cors, asked)
+    const reply = await fileReply(file, path, req, asked.encoding)
+    if (extname(file).toLowerCase() === '.html')
+      Object.assign(reply.headers ?? {}, await documentHeaders(file))
+    send(res, reply, cors, asked)
   }
 
   const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(BASE_SECURITY_HEADERS)) res.setHeader(name, value)
     handle(req, res).catch((error: unknown) => {
       console.error('demo server:', error)
       if (res.headersSent) {

@@ -1,5 +1,6 @@
-// The browser tests' `test`: a test fails on a script error, a console error, or a failed request or a
-// 4xx/5xx answer for one of the app's own files or API calls, unless it declares the problem expected:
+// The browser tests' `test`: a test fails on a script error, a console error, a Content-Security-Policy
+// violation in any frame, or a failed request or a 4xx/5xx answer for one of the app's own files or API calls,
+// unless it declares the problem expected:
 //   test.use({ expectedProblems: [/^404 .*\/missing\.png$/] })
 import { test as base, expect, type Page } from '@playwright/test'
 
@@ -28,11 +29,24 @@ export function collectPageProblems(page: Page, appOrigin: string): { list(): st
   return { list: () => [...problems] }
 }
 
+/**
+ * From the next document on, every frame of the page reports a policy violation as the console error
+ * "CSP violation: <directive> blocked <address, or inline, eval>", which the collected problems then hold.
+ */
+export async function reportPolicyViolations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`CSP violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`),
+    )
+  })
+}
+
 export const test = base.extend<{ expectedProblems: RegExp[]; pageChecks: void }>({
   expectedProblems: [[], { option: true }],
   pageChecks: [
     async ({ page, baseURL, expectedProblems }, use) => {
       const problems = collectPageProblems(page, new URL(baseURL ?? 'http://127.0.0.1/').origin)
+      await reportPolicyViolations(page)
       await use()
       const unexpected = problems.list().filter((line) => !expectedProblems.some((p) => p.test(line)))
       expect(unexpected, 'problems on the page').toEqual([])

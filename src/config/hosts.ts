@@ -1,6 +1,7 @@
 // Server addresses and build settings. Computed once from the build environment; read-only afterwards.
 
-import { getOvClientHeaders } from './clientHeaders'
+// with its extension: the build's configuration loads this module too (for the security headers)
+import { getOvClientHeaders } from './clientHeaders.ts'
 
 export { getOvClientHeaders }
 

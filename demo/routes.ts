@@ -2,7 +2,8 @@ import type { DemoRoute } from './router.ts'
 import { publicRoutes } from './public/routes.ts'
 import { createMemberRoutes, type MemberApiOptions } from './member/routes.ts'
 import { captchaRoutes } from './captcha/routes.ts'
+import { updateRoutes } from './update/routes.ts'
 
 export function createDemoRoutes(options: MemberApiOptions = {}): DemoRoute[] {
-  return [...publicRoutes, ...createMemberRoutes(options), ...captchaRoutes]
+  return [...publicRoutes, ...createMemberRoutes(options), ...captchaRoutes, ...updateRoutes]
 }

@@ -4,12 +4,21 @@ import { defineComponent, h } from 'vue'
 import { createI18n, messages } from '@/locale'
 import { getApp } from '@/platform/app'
 import { navigateTo } from '@/platform/nav'
+import { pushDouble } from '@/platform/push'
 import { getAppInfo } from '@/platform/runtime'
+import { appUpdateHandler } from '@/test/appUpdate'
 import { mountShell, type MountedShell } from '@/test/mountShell'
+import { useMsw } from '@/test/msw'
 import { createAppDefinition } from './App'
 
+const askedForUpdate: URLSearchParams[] = []
+useMsw(appUpdateHandler({}, askedForUpdate))
+
 let shell: MountedShell | undefined
-afterEach(() => shell?.unmount())
+afterEach(() => {
+  shell?.unmount()
+  askedForUpdate.length = 0
+})
 
 it('fills the global state from storage before the first page opens', async () => {
   const now = Date.now() / 1000
@@ -55,5 +64,9 @@ it('guards navigation from the first page on, tab-bar taps included, and stores 
   await shell.flush()
   expect(routes()).toEqual(['/pages/tabBar/user', '/pages/member/Login/Login'])
 
-  expect(definition.globalData.sysconfig.currentVersion).toBe((await getAppInfo()).version)
+  const { version } = await getAppInfo()
+  expect(definition.globalData.sysconfig.currentVersion).toBe(version)
+  // Once the version is known, the silent update check asks about it; the push handlers listen.
+  expect(askedForUpdate.map((query) => query.get('version'))).toEqual([version])
+  expect(pushDouble.listenerCount()).toBe(1)
 })

@@ -3,11 +3,13 @@ import { markRaw, reactive } from 'vue'
 import type { I18nService, MessageValue } from '@/locale'
 import type { GlobalData } from '@/platform/app'
 import { getStorageSync } from '@/platform/storage'
+import { AppUpdateNew } from '@/api/legacy/memberApi'
 import { storageKeys } from '@/config/storageKeys'
 import { _common } from '@/utils/common'
 import type { CurrentUserState } from '@/utils/session'
 import { appClientMetadata } from '@/utils/memberCenter'
 import { installNavigationGuard } from '@/utils/navigationGuard'
+import { registerPushHandlers } from '@/utils/pushMessages'
 
 export interface SysConfig {
   /** Placeholder service phone number dialled by the retired password-recovery page. */
@@ -81,10 +83,12 @@ export interface LaunchServices {
   registerPushHandlers?: () => void
 }
 
-/** The services the main bundle launches with. The silent update check is not wired yet. */
+/** The services the main bundle launches with. */
 export const launchServices: LaunchServices = {
   installNavigationGuard,
   readClientMetadata: appClientMetadata,
+  checkForUpdateSilently: () => AppUpdateNew(true),
+  registerPushHandlers,
 }
 
 export interface AppDefinition {

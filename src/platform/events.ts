@@ -49,6 +49,11 @@ export function $emit(name: string, ...args: unknown[]): void {
   }
 }
 
+/** How many handlers the event has now (a sender can tell whether anybody will hear it). */
+export function listenerCount(name: string): number {
+  return listeners.get(name)?.length ?? 0
+}
+
 function removeListener(name: string, listener: Listener): void {
   const list = listeners.get(name)
   if (!list) return
@@ -57,4 +62,4 @@ function removeListener(name: string, listener: Listener): void {
   if (list.length === 0) listeners.delete(name)
 }
 
-export const events = { on: $on, once: $once, off: $off, emit: $emit }
+export const events = { on: $on, once: $once, off: $off, emit: $emit, listenerCount }

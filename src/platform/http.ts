@@ -1,4 +1,7 @@
-// HTTP client over fetch. Answers every HTTP status; rejects with an HttpFailure only when no answer came.
+// HTTP client over fetch: requests and file downloads. Answers every HTTP status; rejects with an
+// HttpFailure only when no answer came.
+
+import { keepTempFile } from './files'
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE'
 
@@ -111,4 +114,59 @@ export async function request(options: HttpRequestOptions): Promise<HttpResponse
   }
 }
 
-export const http = { request }
+export interface DownloadOptions {
+  url: string
+  headers?: Record<string, string>
+  /** Milliseconds; defaults to the app configuration's download time-out. */
+  timeout?: number
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** Path of the downloaded file (a temporary file of this run); '' unless the status is 2xx. */
+  tempFilePath: string
+}
+
+let defaultDownloadTimeout = 60000
+
+/** Set at start from the app configuration's networkTimeout.downloadFile. */
+export function setDefaultDownloadTimeout(ms: number): void {
+  defaultDownloadTimeout = ms
+}
+
+/**
+ * Downloads an http or https address into a temporary file. Answers every HTTP status; rejects with an
+ * HttpFailure when no answer came or the address is not a web address.
+ */
+export async function downloadFile(options: DownloadOptions): Promise<DownloadResult> {
+  const url = String(options.url ?? '').trim()
+  if (!/^https?:\/\//i.test(url)) {
+    throw { errMsg: 'downloadFile:fail not a web address', kind: 'network' } satisfies HttpFailure
+  }
+  const timeout = options.timeout && options.timeout > 0 ? options.timeout : defaultDownloadTimeout
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, timeout)
+  try {
+    const res = await fetch(url, { headers: options.headers, signal: controller.signal, cache: 'no-store' })
+    const ok = res.status >= 200 && res.status < 300
+    const tempFilePath = ok ? keepTempFile(await res.blob()) : ''
+    if (!ok) void res.body?.cancel().catch(() => undefined)
+    return { statusCode: res.status, tempFilePath }
+  } catch (error) {
+    const failure: HttpFailure = timedOut
+      ? { errMsg: 'downloadFile:fail timeout', kind: 'timeout' }
+      : {
+          errMsg: `downloadFile:fail ${error instanceof Error ? error.message : String(error)}`,
+          kind: 'network',
+        }
+    throw failure
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export const http = { request, downloadFile }

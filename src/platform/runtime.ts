@@ -24,12 +24,20 @@ export interface RuntimeImpl {
   /** The system's own locale, before any setLocale. */
   systemLocale(): string
   getAppInfo(): Promise<AppInfo>
-  openURL(url: string): void
+  /** False when the system could not open the link. */
+  openURL(url: string): boolean | void
   quit(): void
   restart(): void
   setClipboardData(data: string): Promise<boolean>
   makePhoneCall(phoneNumber: string): void
-  installPackage(path: string): Promise<void>
+  installPackage(path: string, options: InstallOptions): Promise<void>
+  /** Opens the app's own page of the system settings; false where there is none. */
+  openAppSettings(): boolean
+}
+
+export interface InstallOptions {
+  /** Install even when the package is not newer than the running app. */
+  force?: boolean
 }
 
 /** Names a package install that cannot happen here. */
@@ -106,6 +114,8 @@ const webRuntime: RuntimeImpl = {
     location.href = `tel:${phoneNumber}`
   },
   installPackage: (path) => Promise.reject(new InstallUnsupportedError(path)),
+  // A browser has no settings page of its own for the app.
+  openAppSettings: () => false,
 }
 
 /**
@@ -190,8 +200,7 @@ export function openURL(url: string): boolean {
     console.warn('[runtime] openURL: refused scheme', scheme)
     return false
   }
-  impl.openURL(url)
-  return true
+  return impl.openURL(url) !== false
 }
 
 export function quit(): void {
@@ -216,8 +225,13 @@ export function makePhoneCall(options: { phoneNumber: string }): boolean {
   return true
 }
 
-export function installPackage(path: string): Promise<void> {
-  return impl.installPackage(path)
+/** Installs a downloaded package (a resource package or an installer); not forced unless asked. */
+export function installPackage(path: string, options: InstallOptions = {}): Promise<void> {
+  return impl.installPackage(path, { force: options.force === true })
+}
+
+export function openAppSettings(): boolean {
+  return impl.openAppSettings()
 }
 
 /** Window size changes (the shell passes them to the top page). */

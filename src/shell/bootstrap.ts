@@ -6,7 +6,7 @@ import { NOTICE_NOT_AVAILABLE } from '@/config/notices'
 import { entryPage, pageTable } from '@/config/pageTable'
 import { tabBar } from '@/config/tabBar'
 import { registerApp, type AppInstance } from '@/platform/app'
-import { setDefaultRequestTimeout } from '@/platform/http'
+import { setDefaultDownloadTimeout, setDefaultRequestTimeout } from '@/platform/http'
 import {
   configurePageStack,
   getCurrentPages,
@@ -66,6 +66,7 @@ export function preparePlatform(definition: AppDefinition, load: PageLoader = lo
     onMissingPage: reportMissingPage,
   })
   setDefaultRequestTimeout(appConfig.networkTimeout.request)
+  setDefaultDownloadTimeout(appConfig.networkTimeout.downloadFile)
   registerApp(definition as unknown as AppInstance)
 }
 

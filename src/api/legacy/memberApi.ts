@@ -211,3 +211,7 @@ export const {
 export function CaptchaUrl(key: string): string {
   return `${coreURL}/users/captcha?key=${key}`
 }
+
+// The two update checks: the live one (start-up, settings) and the older one that nothing calls.
+export { AppUpdateNew } from '@/utils/appUpdate'
+export { AppUpdate } from './appUpdate'

@@ -9,6 +9,7 @@ import { createI18n, messages } from '@/locale'
 import { navigateTo } from '@/platform/nav'
 import { getStorageSync } from '@/platform/storage'
 import { uiLog } from '@/platform/ui'
+import { appUpdateHandler } from '@/test/appUpdate'
 import { useMsw } from '@/test/msw'
 import { mountShell, type MountedShell } from '@/test/mountShell'
 import { takeMemberWebLaunchUrl } from '../memberCenter'
@@ -17,7 +18,7 @@ const TICKETS_URL = `${memberApiURL}/member/auth/app-web-tickets`
 const LAUNCH_URL = 'https://member.orvanta.example/app/launch?ticket=one-time-2'
 const TOKEN_KEY = 'NewMemberAuthorization'
 
-const server = useMsw()
+const server = useMsw(appUpdateHandler())
 
 let shell: MountedShell | undefined
 afterEach(() => {

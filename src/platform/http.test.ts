@@ -1,7 +1,8 @@
 import { delay, http as mock, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useMsw } from '@/test/msw'
-import { isHttpFailure, request, setDefaultRequestTimeout } from './http'
+import { readTempFile, releaseTempFile } from './files'
+import { downloadFile, isHttpFailure, request, setDefaultRequestTimeout } from './http'
 
 const server = useMsw()
 const API = 'https://member.orvanta.example'
@@ -123,5 +124,48 @@ describe('http request', () => {
     await vi.advanceTimersByTimeAsync(1)
     await pending
     expect(settled).toEqual({ errMsg: 'request:fail timeout', kind: 'timeout' })
+  })
+})
+
+describe('downloadFile', () => {
+  const FILE = 'https://dl.orvanta.example/app/orvanta.apk'
+
+  it('keeps the file of a 2xx answer under a temporary path, and none for another status', async () => {
+    server.use(
+      mock.get(FILE, () => HttpResponse.arrayBuffer(new Uint8Array([7, 8, 9]).buffer)),
+      mock.get(`${FILE}.missing`, () => new HttpResponse('gone', { status: 404 })),
+    )
+    const done = await downloadFile({ url: FILE })
+    expect(done.statusCode).toBe(200)
+    const file = readTempFile(done.tempFilePath)
+    expect(new Uint8Array(await file!.arrayBuffer())).toEqual(new Uint8Array([7, 8, 9]))
+    releaseTempFile(done.tempFilePath)
+    expect(readTempFile(done.tempFilePath)).toBeUndefined()
+
+    await expect(downloadFile({ url: `${FILE}.missing` })).resolves.toEqual({
+      statusCode: 404,
+      tempFilePath: '',
+    })
+  })
+
+  it.each(['market://details?id=a', 'javascript:alert(1)', '/static/a.wgt', ''])(
+    'refuses %j without a request',
+    async (url) => {
+      const failure = await downloadFile({ url }).catch((error: unknown) => error)
+      expect(isHttpFailure(failure) && failure.errMsg).toBe('downloadFile:fail not a web address')
+    },
+  )
+
+  it('gives up after its time-out', async () => {
+    server.use(
+      mock.get(FILE, async () => {
+        await delay('infinite')
+        return new HttpResponse(null)
+      }),
+    )
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const pending = downloadFile({ url: FILE, timeout: 500 }).catch((error: unknown) => error)
+    await vi.advanceTimersByTimeAsync(500)
+    await expect(pending).resolves.toEqual({ errMsg: 'downloadFile:fail timeout', kind: 'timeout' })
   })
 })

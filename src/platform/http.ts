@@ -89,6 +89,27 @@ export async function request(options: HttpRequestOptions): Promise<HttpResponse
       headers['Content-Type'] = 'application/json'
     }
   }
+  return fetchAnswer('request', url, { method, headers, body }, timeout, async (res) => {
+    const data = await parseBody(res)
+    const out: Record<string, string> = {}
+    res.headers.forEach((value, name) => {
+      out[name.toLowerCase()] = value
+    })
+    return { statusCode: res.status, headers: out, data }
+  })
+}
+
+/**
+ * Fetches with a time-out and reads the answer; any failure before the answer is read becomes the
+ * HttpFailure of `call`. The app keeps its own response cache: the browser's never answers in its place.
+ */
+async function fetchAnswer<T>(
+  call: 'request' | 'downloadFile',
+  url: string,
+  init: RequestInit,
+  timeout: number,
+  read: (res: Response) => Promise<T>,
+): Promise<T> {
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -96,18 +117,11 @@ export async function request(options: HttpRequestOptions): Promise<HttpResponse
     controller.abort()
   }, timeout)
   try {
-    // The app keeps its own response cache; the browser's must never answer in its place.
-    const res = await fetch(url, { method, headers, body, signal: controller.signal, cache: 'no-store' })
-    const data = await parseBody(res)
-    const out: Record<string, string> = {}
-    res.headers.forEach((value, name) => {
-      out[name.toLowerCase()] = value
-    })
-    return { statusCode: res.status, headers: out, data }
+    return await read(await fetch(url, { ...init, signal: controller.signal, cache: 'no-store' }))
   } catch (error) {
     const failure: HttpFailure = timedOut
-      ? { errMsg: 'request:fail timeout', kind: 'timeout' }
-      : { errMsg: `request:fail ${error instanceof Error ? error.message : String(error)}`, kind: 'network' }
+      ? { errMsg: `${call}:fail timeout`, kind: 'timeout' }
+      : { errMsg: `${call}:fail ${error instanceof Error ? error.message : String(error)}`, kind: 'network' }
     throw failure
   } finally {
     clearTimeout(timer)
@@ -144,29 +158,12 @@ export async function downloadFile(options: DownloadOptions): Promise<DownloadRe
     throw { errMsg: 'downloadFile:fail not a web address', kind: 'network' } satisfies HttpFailure
   }
   const timeout = options.timeout && options.timeout > 0 ? options.timeout : defaultDownloadTimeout
-  const controller = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, timeout)
-  try {
-    const res = await fetch(url, { headers: options.headers, signal: controller.signal, cache: 'no-store' })
+  return fetchAnswer('downloadFile', url, { headers: options.headers }, timeout, async (res) => {
     const ok = res.status >= 200 && res.status < 300
     const tempFilePath = ok ? keepTempFile(await res.blob()) : ''
     if (!ok) void res.body?.cancel().catch(() => undefined)
     return { statusCode: res.status, tempFilePath }
-  } catch (error) {
-    const failure: HttpFailure = timedOut
-      ? { errMsg: 'downloadFile:fail timeout', kind: 'timeout' }
-      : {
-          errMsg: `downloadFile:fail ${error instanceof Error ? error.message : String(error)}`,
-          kind: 'network',
-        }
-    throw failure
-  } finally {
-    clearTimeout(timer)
-  }
+  })
 }
 
 export const http = { request, downloadFile }

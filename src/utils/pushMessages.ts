@@ -1,13 +1,11 @@
 // Push messages: a tapped or received notification opens its page one second later. Both routes are older
 // member pages, so the navigation guard hands each over to the web member centre.
 import { routes } from '@/config/routes'
+import { storageKeys } from '@/config/storageKeys'
 import { navigateTo } from '@/platform/nav'
 import { onPushMessage, type PushMessage } from '@/platform/push'
 import { setStorageSync } from '@/platform/storage'
 
-/** The last tapped and the last received message, as JSON texts; written only. */
-export const PUSH_CLICK_KEY = 'pushclick'
-export const PUSH_RECEIVE_KEY = 'pushreceive'
 export const PUSH_OPEN_DELAY_MS = 1000
 
 export type PushKind = PushMessage['type']
@@ -54,7 +52,8 @@ export function createPushMessageHandler(deps: PushMessageHandlerDeps) {
     if (text === last) return
     last = text
     try {
-      deps.store(kind === 'click' ? PUSH_CLICK_KEY : PUSH_RECEIVE_KEY, text)
+      // The last tapped and the last received message, as JSON texts; written only.
+      deps.store(kind === 'click' ? storageKeys.pushClick : storageKeys.pushReceive, text)
     } catch (error) {
       // Keeping the last message is a nicety; the message still opens its page.
       console.warn('[push] the last message could not be stored', error)

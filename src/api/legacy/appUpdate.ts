@@ -5,14 +5,13 @@ import type { AppUpdateRecord } from '@/api/appUpdateRequest'
 import { isRecord } from '@/api/publicRead/shapes'
 import { RequestError } from '@/api/requestError'
 import { coreURL } from '@/config/hosts'
+import { storageKeys } from '@/config/storageKeys'
 import { getApp, hasApp } from '@/platform/app'
 import { request, type HttpResponse } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
 import { collectUpdateQuery, handleUpdateRecord } from '@/utils/appUpdate'
 
 export const LEGACY_APP_UPDATE_FAILED = 'LEGACY_APP_UPDATE_FAILED'
-/** The token key of the older member API. */
-const LEGACY_TOKEN_KEY = 'Authorization'
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
@@ -43,7 +42,7 @@ export async function AppUpdate(): Promise<AppUpdateRecord | null> {
       method: 'GET',
       data: query,
       headers: {
-        Authorization: `Bearer ${text(getStorageSync(LEGACY_TOKEN_KEY))}`,
+        Authorization: `Bearer ${text(getStorageSync(storageKeys.legacyMemberToken))}`,
         'content-type': 'application/json',
         device: text(globalData?.device ?? 0),
         userId: text(user.userID ?? user.user_id),

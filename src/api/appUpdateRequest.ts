@@ -2,8 +2,8 @@
 import { getOvClientHeaders } from '@/config/clientHeaders'
 import { hosts } from '@/config/hosts'
 import { request, type HttpRequestOptions, type HttpResponse } from '@/platform/http'
+import { isPlainRecord as isRecord } from '@/utils/records'
 import { RequestError } from './requestError'
-import { isRecord } from './publicRead/shapes'
 
 export const APP_UPDATE_PATH = '/users/GetAppUpdate'
 export const APP_UPDATE_TIMEOUT = 10000

@@ -5,7 +5,8 @@ import { resetUi, uiLog } from '@/platform/ui'
 import { allowConsoleErrors } from '@/test/console'
 import { APP_UPDATE_URL, appUpdateHandler } from '@/test/appUpdate'
 import { useMsw } from '@/test/msw'
-import { AppUpdateNew, classifyUpdateLink, installResourcePackage, popupDescription } from './appUpdate'
+import { AppUpdateNew, classifyUpdateLink, popupDescription } from './appUpdate'
+import { installResourcePackage } from './appUpdateInstall'
 
 const server = useMsw()
 

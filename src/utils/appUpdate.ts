@@ -1,30 +1,20 @@
-// The update check's flow: what an update record leads to. A resource package (.wgt) is downloaded, its
+// The update check and what an update record leads to. A resource package (.wgt) is downloaded, its
 // signature checked and installed in the background, then the app restarts; an installer (.apk) or a store
 // page is offered in the update popup, whose confirm action downloads and installs, or opens the link.
+// Downloading and installing live in appUpdateInstall.ts, loaded only when an update needs them.
 import { appUpdateRequest, type AppUpdateQuery, type AppUpdateRecord } from '@/api/appUpdateRequest'
 import { RequestError } from '@/api/requestError'
 import { routes } from '@/config/routes'
-import { updateSettings } from '@/config/updateSettings'
 import { messages, lookupMessage } from '@/locale'
 import { appText } from '@/locale/appTranslator'
 import { getApp, hasApp } from '@/platform/app'
-import { releaseTempFile } from '@/platform/files'
-import { downloadFile, isHttpFailure } from '@/platform/http'
 import { navigateTo } from '@/platform/nav'
-import { checkPackageSignature } from '@/platform/packages'
-import { getAppInfo, getSystemInfoSync, installPackage, openURL, restart } from '@/platform/runtime'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { getAppInfo, getSystemInfoSync } from '@/platform/runtime'
+import { showToast } from '@/platform/ui'
 import { _common } from './common'
 import { offerUpgradeAction } from './upgradeEvent'
 
 export const APP_UPDATE_URL_INVALID = 'OV_APP_UPDATE_URL_INVALID'
-
-/** Texts of the flow that the message tables do not hold. */
-export const UPDATE_TEXTS = {
-  downloading: 'download...',
-  downloadFailed: 'Download failed:',
-  alertTitle: 'tip',
-} as const
 
 export type UpgradeTextName = 'title' | 'available' | 'need' | 'latest' | 'goErr' | 'checkFailed'
 
@@ -70,92 +60,12 @@ export function popupDescription(record: Pick<AppUpdateRecord, 'isForce' | 'newV
   }
 }
 
-async function alert(content: string, title?: string): Promise<void> {
-  await showModal({ title, content, showCancel: false })
-}
-
-/** Confirm action for an installer: download it, then hand it to the system installer. */
-async function downloadAndInstall(link: string): Promise<void> {
-  showLoading({ title: UPDATE_TEXTS.downloading })
-  let result
-  try {
-    result = await downloadFile({ url: link })
-  } catch (error) {
-    hideLoading()
-    // No answer at all: say so rather than leave the user with nothing.
-    const reason = isHttpFailure(error) ? error.errMsg : String(error)
-    await alert(`${UPDATE_TEXTS.downloadFailed}${reason}`, UPDATE_TEXTS.alertTitle)
-    return
-  }
-  hideLoading()
-  if (result.statusCode !== 200) {
-    await alert(`${UPDATE_TEXTS.downloadFailed}${result.statusCode}`, UPDATE_TEXTS.alertTitle)
-    return
-  }
-  try {
-    await installPackage(result.tempFilePath)
-  } catch (error) {
-    // The web platform has no installer: the user has to upgrade by hand.
-    console.warn('App installer could not be started:', error)
-    releaseTempFile(result.tempFilePath)
-    await alert(upgradeText('goErr'))
-  }
-}
-
-/** Confirm action for a store page: the system opens the link. */
-async function openStoreLink(link: string): Promise<void> {
-  if (!openURL(link)) await alert(upgradeText('goErr'))
-}
-
-export function confirmActionFor(kind: 'installer' | 'store', link: string): () => void {
-  return kind === 'installer' ? () => void downloadAndInstall(link) : () => void openStoreLink(link)
-}
-
-/**
- * Downloads a resource package, checks its signature against the publisher key of the build settings and
- * installs it; the app restarts after a successful install. Failures are only logged.
- */
-export async function installResourcePackage(
-  link: string,
-  signature: unknown,
-  publicKey: string = updateSettings.packagePublicKey,
-): Promise<void> {
-  let result
-  try {
-    result = await downloadFile({ url: link })
-  } catch (error) {
-    console.error('App resource update download failed:', isHttpFailure(error) ? error.errMsg : error)
-    return
-  }
-  if (result.statusCode !== 200) {
-    console.error('App resource update download failed:', result.statusCode)
-    return
-  }
-  const path = result.tempFilePath
-  try {
-    const outcome = await checkPackageSignature({
-      path,
-      signature: typeof signature === 'string' ? signature : '',
-      publicKey,
-    })
-    if (outcome !== 'verified') {
-      console.warn('App resource update install failed:', `package signature not verified (${outcome})`)
-      return
-    }
-    await installPackage(path, { force: false })
-  } catch (error) {
-    console.error('App resource update install failed:', error)
-    return
-  } finally {
-    releaseTempFile(path)
-  }
-  restart()
-}
-
 /** Opens the update popup and offers it the confirm action. */
 function offerInPopup(record: AppUpdateRecord, kind: 'installer' | 'store', link: string): void {
   const data = JSON.stringify(popupDescription(record))
-  const offered = offerUpgradeAction(confirmActionFor(kind, link))
+  const offered = offerUpgradeAction(() => {
+    void import('./appUpdateInstall').then((install) => install.runConfirmAction(kind, link))
+  })
   void navigateTo({ url: routes.upgradePopup(data) }).then((result) => {
     if (!result.ok) offered.withdraw()
   })
@@ -189,7 +99,9 @@ export function handleUpdateRecord(
       reportFailure(new RequestError(APP_UPDATE_URL_INVALID, 'The app update link is not allowed'), options)
       return null
     case 'resource':
-      void installResourcePackage(update.link, record.signature)
+      void import('./appUpdateInstall').then((install) =>
+        install.installResourcePackage(update.link, record.signature),
+      )
       return record
     default:
       offerInPopup(record, update.kind, update.link)

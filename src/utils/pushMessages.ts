@@ -5,6 +5,7 @@ import { storageKeys } from '@/config/storageKeys'
 import { navigateTo } from '@/platform/nav'
 import { onPushMessage, type PushMessage } from '@/platform/push'
 import { setStorageSync } from '@/platform/storage'
+import { isPlainRecord as isRecord } from './records'
 
 export const PUSH_OPEN_DELAY_MS = 1000
 
@@ -13,10 +14,6 @@ export type PushKind = PushMessage['type']
 export interface PushMessageHandlerDeps {
   store(key: string, text: string): void
   open(route: string): void
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** 2 (the number, or a text reading 2) marks a buyer's quote request. */

@@ -2,7 +2,7 @@
 // An accepted answer goes through the same flow as the live check, except that failures are neither logged
 // nor shown.
 import type { AppUpdateRecord } from '@/api/appUpdateRequest'
-import { isRecord } from '@/api/publicRead/shapes'
+import { isPlainRecord as isRecord } from '@/utils/records'
 import { RequestError } from '@/api/requestError'
 import { coreURL } from '@/config/hosts'
 import { storageKeys } from '@/config/storageKeys'

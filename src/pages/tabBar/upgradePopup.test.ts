@@ -77,8 +77,23 @@ describe('update popup from the check', () => {
     expect(shell!.wrapper.find('[data-route="pages/tabBar/home"]').isVisible()).toBe(true)
 
     await shown.confirm()
-    expect(opened).toEqual([STORE])
     expect(shell!.top()?.route).toBe('pages/tabBar/home')
+    await vi.waitFor(() => expect(opened).toEqual([STORE]))
+  })
+
+  it('a store link the system cannot open asks for a manual upgrade', async () => {
+    await start()
+    setRuntimeDouble({ openURL: () => false })
+    setUiDouble({ modal: () => ({ confirm: true, cancel: false }) })
+    server.use(appUpdateHandler({ appUrl: 'market://details?id=com.orvanta.app', newVersion: '4.1.0' }))
+    await AppUpdateNew(true)
+    await shell!.flush()
+    await popup().confirm()
+    await vi.waitFor(() =>
+      expect(modals()).toEqual([
+        { content: 'Oops! Jump failed, please manually upgrade!', showCancel: false },
+      ]),
+    )
   })
 
   it('a forced installer: no cancel, confirm stays open and can be used again; a failed download says so', async () => {

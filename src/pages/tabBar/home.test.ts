@@ -1,14 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import {
-  dropRead,
-  failRead,
-  holdRead,
-  openPage,
-  serveRead,
-  settle,
-  type OpenedPage,
-} from '@/test/pageTest'
+import { dropRead, failRead, holdRead, openPage, serveRead, settle, type OpenedPage } from '@/test/pageTest'
 import { homeBundle, mainBundle } from '@/api/publicRead/bundle'
 import { getApp } from '@/platform/app'
 import { addInterceptor, type InterceptedCall } from '@/platform/nav'

@@ -9,7 +9,7 @@ import type {
   HomeProductRecord,
   StoneLibrarySummary,
 } from '@/api/publicHome'
-import { routes } from '@/config/routes'
+import { pagePaths, relativeTo, routes, verbatim } from '@/config/routes'
 
 export type {
   AdvertisingEntry,
@@ -48,6 +48,22 @@ export interface HomeView {
 
 export const BANNER_SERVICE_CODE = 'S3-1001-A'
 
+/** Home opens its neighbours by routes relative to itself ("../supplier/list"). */
+function fromHome(route: string): string {
+  return relativeTo(pagePaths.home, route)
+}
+
+/** Where the home page's search input, headings, buttons and legal links lead. */
+export const HOME_LINKS = {
+  search: routes.search(1),
+  stoneLibrary: fromHome(routes.list('stone_library')),
+  suppliers: fromHome(routes.list('supplier')),
+  buyingRequests: fromHome(routes.buyingRequests()),
+  postYourNeed: routes.postYourNeed(),
+  termsOfUse: routes.termsOfUse(),
+  privacyPolicy: routes.privacyPolicy(),
+} as const
+
 export interface FamilyTile {
   label: string
   picture: string
@@ -58,32 +74,32 @@ export const FAMILY_TILES: readonly FamilyTile[] = [
   {
     label: 'Natural Stone',
     picture: '/static/images/nav-NaturalStone.png',
-    route: '../product/ProductCategory?pid=1002',
+    route: fromHome(routes.productCategory(1002)),
   },
   {
     label: 'Artificial Stone',
     picture: '/static/images/nav-ArtificialStone.png',
-    route: '../product/ProductCategory?pid=1003',
+    route: fromHome(routes.productCategory(1003)),
   },
   {
     label: 'Stone Quarry',
     picture: '/static/images/nav-StoneQuarry.png',
-    route: '/pages/product/StoneQuarry/list',
+    route: routes.list('stone_quarry'),
   },
   {
     label: 'Machinery',
     picture: '/static/images/nav-Machinery.png',
-    route: '../product/ProductCategory?pid=1004',
+    route: fromHome(routes.productCategory(1004)),
   },
   {
     label: 'Tools & Abrasives',
     picture: '/static/images/nav-ToolsAbrasives.png',
-    route: '../product/ProductCategory?pid=1005',
+    route: fromHome(routes.productCategory(1005)),
   },
   {
     label: 'Adhesives, Chemicals',
     picture: '/static/images/nav-AdhesivesChemicals.png',
-    route: '../product/ProductCategory?pid=1077',
+    route: fromHome(routes.productCategory(1077)),
   },
 ]
 
@@ -204,7 +220,7 @@ export const LIBRARY_TILES: readonly LibraryTile[] = [
 /** The title goes into the route as it is, blanks included. */
 export function libraryTileRoute(tile: LibraryTile): string {
   const type = tile.libraryType === 'natural' ? 1 : 2
-  return `../StoneLibrary/list?type=${type}&cateGoryID=${tile.id}&title=${tile.title}`
+  return fromHome(routes.list('stone_library', { type, cateGoryID: tile.id, title: verbatim(tile.title) }))
 }
 
 export interface SupplierTile {
@@ -223,7 +239,7 @@ export const SUPPLIER_TILES: readonly SupplierTile[] = [
 ]
 
 export function supplierTileRoute(tile: SupplierTile): string {
-  return `../supplier/list?countryID=${tile.countryId}`
+  return fromHome(routes.list('supplier', { countryID: tile.countryId }))
 }
 
 export function countryFlag(countryId: unknown): string {

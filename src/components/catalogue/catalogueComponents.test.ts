@@ -32,12 +32,11 @@ describe('product card', () => {
         verified: true,
       },
     })
-    expect(wrapper.text()).toBe('USD 30Carrara WhiteAcme StoneChina')
+    expect(wrapper.text()).toBe('USD 30Carrara WhiteAcme StoneChinaVerified')
     expect(srcs(wrapper)).toEqual([
       'https://pics.example/p.jpg',
       '/static/images/Country/country45.png',
       '/static/images/membericon/GoldMember5.gif',
-      '/static/images/Verified.png',
     ])
     await wrapper.trigger('click')
     expect(wrapper.emitted('open')).toHaveLength(1)
@@ -48,6 +47,7 @@ describe('product card', () => {
     [false, 'Saw Blade'],
   ])('without a picture, the name stands in its place: %s', (nameForPicture, text) => {
     const wrapper = mount(ProductCard, { props: { name: 'Saw Blade', nameForPicture } })
+    expect(wrapper.find('.verified-mark').exists()).toBe(false)
     expect(wrapper.text()).toBe(text)
     expect(wrapper.find('.product-card__price').exists()).toBe(false)
     expect(srcs(wrapper)).toEqual([])
@@ -71,11 +71,8 @@ describe('supplier card', () => {
     expect(wrapper.text()).toContain('3YR')
     expect(wrapper.text()).toContain('Manufacturer, Trading Company')
     expect(wrapper.text()).toContain('Granite,Marble')
-    expect(srcs(wrapper).slice(0, 3)).toEqual([
-      '/static/images/DiamondMember.png',
-      '/static/images/Verified.png',
-      '/static/images/Country/country45.png',
-    ])
+    expect(wrapper.find('.supplier-card__head').text()).toBe('Acme Stone3YR Verified')
+    expect(srcs(wrapper)[0]).toBe('/static/images/Country/country45.png')
     expect(wrapper.findAll('.supplier-card__box')).toHaveLength(3)
     expect(wrapper.findAll('.supplier-card__box img')).toHaveLength(1)
   })

@@ -1,10 +1,6 @@
 // The app's own pictures that catalogue cards and details show beside the answers' pictures.
 import { MAX_BADGE_YEARS, MEMBERSHIP_BADGE_ROOT } from '@/api/publicProduct'
 
-export const VERIFIED_MARK = '/static/images/Verified.png'
-/** The supplier directory's membership mark, shown whatever the membership label. */
-export const DIAMOND_MEMBER_MARK = '/static/images/DiamondMember.png'
-
 function positiveWhole(value: unknown): number | null {
   const n =
     typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN

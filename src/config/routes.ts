@@ -35,6 +35,15 @@ export const pagePaths = {
   quoteRequest: '/pages/BuyingRequests/QuoteRequest',
   messageDetail: '/pages/messages/detail',
   postYourNeed: '/pages/PostYourNeed/PostYourNeed',
+  // Older member pages that pages still open; the navigation guard sends them to the member centre.
+  accountInfo: '/pages/member/Account/AccountInfo',
+  contactInfo: '/pages/member/ContactInfo/ContactInfo',
+  contactUs: '/pages/member/ContactUs/ContactUs',
+  companyInfo: '/pages/member/CompanyInfo/CompanyInfo',
+  assignMessage: '/pages/messages/assignMessage',
+  register: '/pages/member/Register/Register',
+  registerInfo: '/pages/member/Register/RegisterInfo',
+  forgotPassword: '/pages/member/Forget/Forget',
 } as const
 
 /** A query value that goes into the route exactly as given, for the few routes that are written unencoded. */

@@ -2,14 +2,17 @@
 // and the Home row that opens the member's own supplier profile.
 import { reactive } from 'vue'
 import type { CurrentUserState } from '@/utils/session'
-import { pagePaths, routes } from '@/config/routes'
+import { pagePaths, relativeTo, routes } from '@/config/routes'
 import type { MemberWebRequestOptions } from '@/api/member/memberWebClient'
 
 export const NOTICE_SUPPLIER_UNAVAILABLE = 'Supplier details are unavailable.'
 export const NOTICE_SUPPLIER_FAILED = 'Unable to load supplier details.'
 
+/** The tab opens some of its rows by routes relative to itself ("../member/Favorite/list"). */
+const fromUserTab = (route: string) => relativeTo(pagePaths.userTab, route)
+
 /** The header opens the member's contact info, written relative to the tab page. */
-export const CONTACT_INFO_ROUTE = '../member/ContactInfo/ContactInfo'
+export const CONTACT_INFO_ROUTE = fromUserTab(pagePaths.contactInfo)
 
 export interface UserRow {
   /** Message key of the label. */
@@ -25,29 +28,29 @@ const icon = (name: string) => `/static/images/user/${name}.png`
 export const USER_ROW_GROUPS: readonly (readonly UserRow[])[] = [
   [
     { label: 'member.baseInfo.home', icon: icon('home') },
-    { label: 'member.baseInfo.favorites', icon: icon('fav'), route: '../member/Favorite/list' },
-    { label: 'member.baseInfo.history', icon: icon('history'), route: '../member/History/list' },
+    { label: 'member.baseInfo.favorites', icon: icon('fav'), route: fromUserTab(pagePaths.favorites) },
+    { label: 'member.baseInfo.history', icon: icon('history'), route: fromUserTab(pagePaths.history) },
   ],
   [
     { label: 'member.baseInfo.buyingRequest', icon: icon('buyingrequest'), route: pagePaths.buyingRequests },
     {
       label: 'member.baseInfo.assignMessage',
       icon: icon('subscribe'),
-      route: '/pages/messages/assignMessage',
+      route: pagePaths.assignMessage,
     },
     {
       label: 'member.baseInfo.companyInfo',
       icon: icon('companyinfo'),
-      route: '/pages/member/CompanyInfo/CompanyInfo',
+      route: pagePaths.companyInfo,
     },
   ],
   [
-    { label: 'member.baseInfo.account', icon: icon('account'), route: '/pages/member/Account/AccountInfo' },
+    { label: 'member.baseInfo.account', icon: icon('account'), route: pagePaths.accountInfo },
     { label: 'member.baseInfo.setting', icon: icon('setting'), route: pagePaths.settings },
     {
       label: 'member.baseInfo.contactUs',
       icon: icon('contactus'),
-      route: '/pages/member/ContactUs/ContactUs',
+      route: pagePaths.contactUs,
     },
   ],
 ]

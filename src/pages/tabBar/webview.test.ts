@@ -55,6 +55,14 @@ describe('web-view page', () => {
     expect(shown(page)).toEqual({ src: null, title: null, notice: false })
   })
 
+  it.each(['Grade A%2B marble', '50%25 off', 'Marble & Granite'])(
+    'decodes the title %j once, as its opener encoded it',
+    async (title) => {
+      page = await openPage(routeOf('https://www.example.test/', title))
+      expect(shown(page).title).toBe(title)
+    },
+  )
+
   it('shows a title with a bare percent sign unchanged', async () => {
     page = await openPage(routeOf('https://www.example.test/', '100% natural'))
     expect(shown(page).title).toBe('100% natural')

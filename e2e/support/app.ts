@@ -15,6 +15,8 @@ export async function seedStorage(
 ): Promise<void> {
   await page.addInitScript(
     ({ entries, once }) => {
+      // The app's own window only: not its frames, nor the blank page a quit leaves behind.
+      if (window !== window.top || !/^https?:$/.test(location.protocol)) return
       const marker = '__e2e_seeded__'
       if (once && sessionStorage.getItem(marker)) return
       for (const [key, value] of entries) localStorage.setItem(key, JSON.stringify(value))

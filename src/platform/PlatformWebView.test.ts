@@ -11,6 +11,18 @@ describe('PlatformWebView', () => {
     wrapper.unmount()
   })
 
+  it('sandboxes the frame: scripts, forms, its origin and popups, never the top window', () => {
+    const wrapper = mount(PlatformWebView, { props: { src: 'https://www.example.test/' } })
+    const sandbox = wrapper.find('iframe').attributes('sandbox') ?? ''
+    expect(sandbox.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-popups',
+      'allow-same-origin',
+      'allow-scripts',
+    ])
+    wrapper.unmount()
+  })
+
   it('passes on messages of the loaded origin only', async () => {
     const wrapper = mount(PlatformWebView, {
       props: { src: 'https://member.example/app' },

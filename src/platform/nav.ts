@@ -537,8 +537,21 @@ interface AddressSync {
   onBack: () => void
   popstate: () => void
   guardEntries: number
+  /** Traversals the app started itself (history.go), oldest first; their popstate is no back key. */
+  ownTraversals: Array<{ entries: number; rearm: boolean }>
+  /** The app's count of history entries up to the current one (history.length once nothing lies ahead). */
+  position: number
+  /** A traversal left entries ahead of the current one; the spare goes back once the frame has moved. */
+  rearmPending: boolean
 }
 let addressSync: AddressSync | null = null
+
+/** Puts the app's spare entry on top (dropping any ahead of it), so the next back press is the back key. */
+function pushSpare(sync: AddressSync): void {
+  history.pushState({ ov: 'guard' }, '', currentHash())
+  sync.position = history.length
+  sync.rearmPending = false
+}
 
 /** The route named by the address bar ("#/pages/…?…"), if any. */
 export function readAddressRoute(): string | null {
@@ -554,7 +567,16 @@ export function readAddressRoute(): string | null {
 export function installBrowserBackKey(onBack: () => void): void {
   if (typeof window === 'undefined' || addressSync) return
   const popstate = () => {
-    history.pushState({ ov: 'guard' }, '', currentHash())
+    const sync = addressSync
+    if (!sync) return
+    const own = sync.ownTraversals.shift()
+    if (own) {
+      sync.position -= own.entries
+      if (own.rearm) pushSpare(sync)
+      else sync.rearmPending = true
+      return
+    }
+    pushSpare(sync)
     onBack()
   }
   if ((history.state as { ov?: unknown } | null)?.ov === 'guard') {
@@ -565,7 +587,67 @@ export function installBrowserBackKey(onBack: () => void): void {
     history.pushState({ ov: 'guard' }, '', currentHash())
   }
   window.addEventListener('popstate', popstate)
-  addressSync = { onBack, popstate, guardEntries: 2 }
+  addressSync = {
+    onBack,
+    popstate,
+    guardEntries: 2,
+    ownTraversals: [],
+    position: history.length,
+    rearmPending: false,
+  }
+}
+
+// A frame's navigations join the browser's history: a back press would step the frame instead of being
+// the app's back key, and after its page has gone each of its entries would cost a back press that does
+// nothing. The web view hands its entries through these.
+
+/** The app's count of history entries up to the current one; 0 where the browser's back is no back key. */
+export function historyPosition(): number {
+  return addressSync?.position ?? 0
+}
+
+/**
+ * Called when a frame has loaded: the entries its navigation added since the app last looked, with the
+ * app's spare entry put above them so the next back press is the back key again. 0 when it added none.
+ */
+export function claimFrameEntries(): number {
+  const sync = addressSync
+  if (typeof window === 'undefined' || !sync) return 0
+  const added = history.length - sync.position
+  if (added <= 0) return 0
+  pushSpare(sync)
+  return added
+}
+
+/**
+ * Steps a frame back one page: back past the spare and the frame's `entries` of that page. The spare
+ * goes back on top with rearmHistory once the frame has moved (pushing while it moves would make its
+ * step back a new entry).
+ */
+export function stepFrameBack(entries: number): void {
+  const sync = addressSync
+  if (typeof window === 'undefined' || !sync || !(entries > 0)) return
+  const count = Math.floor(entries) + 1
+  sync.ownTraversals.push({ entries: count, rearm: false })
+  history.go(-count)
+}
+
+/** Puts the spare back on top after a frame's step back, unless a back press already has. */
+export function rearmHistory(): void {
+  if (typeof window !== 'undefined' && addressSync?.rearmPending) pushSpare(addressSync)
+}
+
+/**
+ * Takes every entry above `position` (a historyPosition taken before a frame added its entries) out of
+ * the browser's history: goes back past them and puts the spare back.
+ */
+export function releaseHistoryFrom(position: number): void {
+  const sync = addressSync
+  if (typeof window === 'undefined' || !sync) return
+  const entries = sync.position - position
+  if (!(entries > 0)) return
+  sync.ownTraversals.push({ entries: entries + 1, rearm: true })
+  history.go(-(entries + 1))
 }
 
 /** Leaves the app's history entries (quit on the web). */

@@ -18,17 +18,38 @@ describe('isLoadableWebAddress', () => {
 })
 
 describe('frame history', () => {
-  it('counts loads after the first as back steps and consumes the load a back causes', () => {
-    const history = createFrameHistory()
+  function port(addedPerLoad: number[]) {
+    const calls: string[] = []
+    return {
+      calls,
+      historyPosition: () => 3,
+      claimFrameEntries: () => addedPerLoad.shift() ?? 0,
+      stepFrameBack: (entries: number) => void calls.push(`back ${entries}`),
+      rearmHistory: () => void calls.push('rearm'),
+      releaseHistoryFrom: (position: number) => void calls.push(`release from ${position}`),
+    }
+  }
+
+  it('counts the loads that added entries as pages to go back to, and releases from where it began', () => {
+    // the first load added nothing, two links one entry each
+    const browser = port([0, 1, 1])
+    const history = createFrameHistory(browser)
     history.onLoad()
     expect(history.canGoBack()).toBe(false)
     expect(history.back()).toBe(false)
     history.onLoad()
     history.onLoad()
     expect(history.back()).toBe(true)
-    history.onLoad() // the load of the back step
+    history.onLoad() // the load of the back step is no new page; the spare goes back on top
     expect(history.canGoBack()).toBe(true)
-    expect(history.back()).toBe(true)
+    history.release()
+    expect(history.canGoBack()).toBe(false)
+    expect(browser.calls).toEqual(['back 1', 'rearm', 'release from 3'])
+  })
+
+  it('has no page to go back to where the browser history is not the app back key', () => {
+    const history = createFrameHistory(port([]))
+    history.onLoad()
     history.onLoad()
     expect(history.canGoBack()).toBe(false)
   })

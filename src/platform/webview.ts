@@ -35,32 +35,52 @@ export function localWebPageAddress(route: string, base: string = document.baseU
   return new URL(`${path}.html${search}`, base).href
 }
 
-/** Message a cooperative page in the frame answers by stepping its own history back. */
-export const WEBVIEW_BACK_MESSAGE = { type: 'ov-webview:back' } as const
+/** The browser history a frame's owner hands its entries through (the page stack's, in the app). */
+export interface FrameHistoryPort {
+  /** The app's count of history entries up to the current one. */
+  historyPosition(): number
+  /** Entries the frame's last navigation added (the app's spare is put above them); 0 when none. */
+  claimFrameEntries(): number
+  /** Goes back past the spare and the frame's `entries` of its current page. */
+  stepFrameBack(entries: number): void
+  /** Puts the spare back on top once the frame has stepped back. */
+  rearmHistory(): void
+  /** Takes every entry above the position out of the browser's history. */
+  releaseHistoryFrom(position: number): void
+}
 
 /**
- * Counts the frame's navigations from its load events: the first load is the address itself, every later one
- * a step the frame can go back. A back step consumes the load event it causes.
+ * A frame's own back steps and the history entries it added. Each load that added entries is one page
+ * the frame can go back to; a back step goes back one page and consumes the load it causes; release
+ * takes every entry added since the frame was created out again, so leaving its page costs no press.
  */
-export function createFrameHistory() {
-  let loads = 0
+export function createFrameHistory(port: FrameHistoryPort) {
+  const start = port.historyPosition()
+  const pages: number[] = []
   let pendingBacks = 0
   return {
     onLoad() {
-      if (pendingBacks > 0) pendingBacks--
-      else loads++
+      if (pendingBacks > 0) {
+        pendingBacks--
+        port.rearmHistory()
+        return
+      }
+      const added = port.claimFrameEntries()
+      if (added > 0) pages.push(added)
     },
-    canGoBack: () => loads > 1,
-    /** Records a back step; false when there is none. */
+    canGoBack: () => pages.length > 0,
+    /** Goes back one page of the frame; false when there is none. */
     back(): boolean {
-      if (loads <= 1) return false
-      loads--
+      const entries = pages.pop()
+      if (entries === undefined) return false
       pendingBacks++
+      port.stepFrameBack(entries)
       return true
     },
-    reset() {
-      loads = 0
+    release() {
+      pages.length = 0
       pendingBacks = 0
+      port.releaseHistoryFrom(start)
     },
   }
 }

@@ -136,8 +136,13 @@ describe('VerticalTicker component', () => {
       slots: { default: ({ line }: { line: unknown }) => h('span', { class: 'line' }, String(line)) },
     })
   }
-  const offset = (wrapper: ReturnType<typeof mountTicker>) =>
-    (wrapper.vm as unknown as { state: TickerState<string> }).state.marginTop
+  /** How far the list has moved up, as its style says. */
+  const offset = async (wrapper: ReturnType<typeof mountTicker>) => {
+    await nextTick()
+    const style = wrapper.find('.vertical-ticker__list').attributes('style') ?? ''
+    const moved = /translateY\(calc\((-?[\d.]+) \*/.exec(style)
+    return moved ? 0 - Number(moved[1]) : NaN
+  }
 
   it('draws each display line through the caller template, in a window of showLine lines', () => {
     const wrapper = mountTicker({ data: ['a', 'b', 'c'], unit: '0.5px' })
@@ -152,13 +157,13 @@ describe('VerticalTicker component', () => {
   ])('restarts from the top on %s', async (_name, change, lines) => {
     const wrapper = mountTicker({ data: ['a', 'b', 'c'] })
     vi.advanceTimersByTime(2400)
-    expect(offset(wrapper)).toBeGreaterThan(0)
+    expect(await offset(wrapper)).toBeGreaterThan(0)
     await wrapper.setProps(change)
-    expect(offset(wrapper)).toBe(0)
+    expect(await offset(wrapper)).toBe(0)
     await nextTick()
     expect(wrapper.findAll('.line').map((n) => n.text())).toEqual(lines)
     vi.advanceTimersByTime(1999)
-    expect(offset(wrapper)).toBe(0)
+    expect(await offset(wrapper)).toBe(0)
     wrapper.unmount()
   })
 
@@ -166,9 +171,9 @@ describe('VerticalTicker component', () => {
     const data = ['a', 'b', 'c']
     const wrapper = mountTicker({ data })
     vi.advanceTimersByTime(2400)
-    const before = offset(wrapper)
+    const before = await offset(wrapper)
     await wrapper.setProps({ data, unit: '2px' })
-    expect(offset(wrapper)).toBe(before)
+    expect(await offset(wrapper)).toBe(before)
     wrapper.unmount()
   })
 

@@ -443,7 +443,22 @@ describe('usePagedList', () => {
     expect(page.top().view.refreshing).toBe(false)
   })
 
-  it('never rejects: a fetch that throws at once, a throwing map and a throwing reply handler', async () => {
+  it('leaves out null entries and entries it cannot read, showing the rest', async () => {
+    const { answers, list } = await listPage({
+      paging: cursorPage(),
+      map: (item: Item) => {
+        if (item.id === 2) throw new Error('bad entry')
+        return item
+      },
+    })
+    void list().reload()
+    answers[0].resolve({ items: [null, { id: 1 }, { id: 2 }, undefined, { id: 3 }], next_cursor: null })
+    await settle()
+    expect(list().items.map((i) => i.id)).toEqual([1, 3])
+    expect(list().status).toBe('done')
+  })
+
+  it('never rejects: a fetch that throws at once, a throwing paging adapter and a throwing reply handler', async () => {
     const thrown = await listPage({
       paging: cursorPage(),
       fetchPage: () => {
@@ -455,9 +470,10 @@ describe('usePagedList', () => {
     expect((thrown.list().error as Error).message).toBe('synchronous')
 
     const broken = await listPage({
-      paging: cursorPage(),
-      map: () => {
-        throw new Error('bad item')
+      paging: {
+        read: () => {
+          throw new Error('bad paging')
+        },
       },
       onReply: () => {
         throw new Error('bad handler')

@@ -190,14 +190,25 @@ export function usePagedList<F = undefined, R = unknown, I = ItemOf<R>, T = I>(
     const base = first ? [] : state.items
     const seen = new Set(base.map((item) => options.key(item)))
     const added: T[] = []
+    let unreadable = 0
     for (const item of raw) {
-      const shown = options.map ? options.map(item) : (item as unknown as T)
-      if (shown === null || shown === undefined) continue
-      const key = options.key(shown)
+      if (item === null || item === undefined) continue
+      // One entry that cannot be read (a hostile answer) leaves the rest of the page shown.
+      let shown: T | null | undefined
+      let key: string | number
+      try {
+        shown = options.map ? options.map(item) : (item as unknown as T)
+        if (shown === null || shown === undefined) continue
+        key = options.key(shown)
+      } catch {
+        unreadable += 1
+        continue
+      }
       if (seen.has(key)) continue
       seen.add(key)
       added.push(shown)
     }
+    if (unreadable) console.warn(`[list] ${unreadable} unreadable item(s) left out`)
     receivedBefore = before + raw.length
     nextPage = reading.next
     state.items = [...base, ...added]

@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { compression } from 'vite-plugin-compression2'
+import { preloadMainModule } from './scripts/vite-preload-main.ts'
 import { fileURLToPath, URL } from 'node:url'
 import { createHostConfig } from './src/config/hosts.ts'
 import { SECURITY_HEADERS_FILE, appHostSources, securityHeaders } from './scripts/security-headers.mjs'
@@ -55,6 +56,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     inlineIconFontOnly(),
     securityHeadersFile(),
+    preloadMainModule('/src/main.ts'),
     // Precompressed copies (.br, .gz) beside every text file of the build, served by Accept-Encoding.
     compression({
       algorithms: ['brotliCompress', 'gzip'],

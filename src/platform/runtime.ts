@@ -1,7 +1,10 @@
 // App runtime on the web: system info, app locale, links, quit/restart, clipboard, dialer, packages.
 import { ref } from 'vue'
 import { leaveBrowserHistory } from './nav'
-import { getStorageSync, trySetStorageSync } from './storage'
+import { browserLocale, LOCALE_STORAGE_KEY, normaliseLocale, startLocale } from './locale'
+import { trySetStorageSync } from './storage'
+
+export { LOCALE_STORAGE_KEY, normaliseLocale }
 
 export interface SystemInfo {
   platform: 'ios' | 'android' | 'web'
@@ -57,13 +60,6 @@ function detectPlatform(ua: string): SystemInfo['platform'] {
   return 'web'
 }
 
-/** Normalises a language tag the way the app's locale codes read: zh-CN → zh-Hans, zh-TW → zh-Hant. */
-export function normaliseLocale(tag: string): string {
-  if (!tag) return ''
-  if (/^zh/i.test(tag)) return /hant|tw|hk|mo/i.test(tag) ? 'zh-Hant' : 'zh-Hans'
-  return tag
-}
-
 /** The top safe-area inset (status bar, notch) that the browser reports to CSS; 0 where it has none. */
 function safeAreaInsetTop(): number {
   if (typeof document === 'undefined' || !document.body || typeof getComputedStyle !== 'function') return 0
@@ -91,7 +87,7 @@ const webRuntime: RuntimeImpl = {
       statusBarHeight: inset,
     }
   },
-  systemLocale: () => normaliseLocale(typeof navigator === 'undefined' ? '' : navigator.language || ''),
+  systemLocale: browserLocale,
   getAppInfo: async () => ({ version: appVersion, versionCode: appVersionCode, channel: '' }),
   openURL(url) {
     window.open(url, '_blank', 'noopener,noreferrer')
@@ -116,20 +112,6 @@ const webRuntime: RuntimeImpl = {
   installPackage: (path) => Promise.reject(new InstallUnsupportedError(path)),
   // A browser has no settings page of its own for the app.
   openAppSettings: () => false,
-}
-
-/**
- * Device-storage key of the app locale the runtime keeps across starts. It is the platform's setting,
- * not a cache: clearing the app's stored data leaves the chosen language as it is.
- */
-export const LOCALE_STORAGE_KEY = 'OV_APP_LOCALE'
-
-// A language tag; anything else found under the key is ignored.
-const LOCALE_FORM = /^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8}){0,3}$/
-
-function keptLocale(): string {
-  const value = getStorageSync(LOCALE_STORAGE_KEY)
-  return typeof value === 'string' && LOCALE_FORM.test(value) ? value : ''
 }
 
 let impl: RuntimeImpl = { ...webRuntime }
@@ -158,7 +140,7 @@ export function getSystemInfoSync(): SystemInfo {
  * none). Reactive.
  */
 export function getLocale(): string {
-  return locale.value ?? (keptLocale() || impl.systemLocale())
+  return locale.value ?? startLocale(impl.systemLocale)
 }
 
 /** Sets the app locale and keeps it for the next start (a full store keeps it for this run only). */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach } from 'vitest'
 import { createMemoryCredentialStore, setCredentialBackend } from '@/platform/credentials'
+import { setScheduleMode } from '@/platform/schedule'
 import { createMemoryBackend, setStorageBackend } from '@/platform/storage'
 import { takeConsoleErrors } from './console'
 
@@ -8,6 +9,9 @@ beforeEach(() => {
   setStorageBackend(createMemoryBackend())
   setCredentialBackend(createMemoryCredentialStore())
 })
+
+// Page tests have no layout and no paint: work deferred past the first paint runs at once.
+setScheduleMode('immediate')
 
 // An unexpected console error fails the test (see allowConsoleErrors).
 afterEach(() => {

@@ -1,10 +1,9 @@
 // The home page's own copies of the read stack and the common utilities.
 import { homeBundle } from '@/api/publicRead/bundle'
-import { createPublicHomeApi } from '@/api/publicHome'
 import { createCommon } from '@/utils/common'
 import type { OwnSiteSettings } from './bannerLink'
 
-export const homeApi = createPublicHomeApi(homeBundle)
+export { homeApi } from './homeRead'
 export const homeCommon = createCommon()
 
 export const ownSite: OwnSiteSettings = {

@@ -1,0 +1,68 @@
+// A build step: the document starts loading the main module's files (its chunk, the chunks it imports and its
+// styles) at once, although the entry module only imports it after starting the home read. Without it they
+// would be asked for only once the entry module had arrived and run.
+import type { Plugin, ResolvedConfig } from 'vite'
+
+interface ChunkLike {
+  type: 'chunk'
+  fileName: string
+  facadeModuleId?: string | null
+  isEntry?: boolean
+  imports: string[]
+  viteMetadata?: { importedCss?: Set<string> }
+}
+
+/** The files of `chunk` and of every chunk it imports statically, minus `known`. */
+function staticClosure(bundle: Record<string, { type: string }>, start: ChunkLike, known: Set<string>) {
+  const scripts: string[] = []
+  const styles: string[] = []
+  const visit = (chunk: ChunkLike) => {
+    if (known.has(chunk.fileName)) return
+    known.add(chunk.fileName)
+    scripts.push(chunk.fileName)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
+    for (const name of chunk.imports) {
+      const next = bundle[name]
+      if (next?.type === 'chunk') visit(next as ChunkLike)
+    }
+  }
+  visit(start)
+  return { scripts, styles }
+}
+
+export function preloadMainModule(moduleSuffix: string): Plugin {
+  let base = './'
+  return {
+    name: 'orvanta:preload-main-module',
+    apply: 'build',
+    configResolved(config: ResolvedConfig) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle as Record<string, { type: string }> | undefined
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk')
+        const main = chunks.find((c) => c.facadeModuleId?.endsWith(moduleSuffix))
+        if (!main) return
+        // the entry's own files are in the document already
+        const known = new Set<string>()
+        for (const entry of chunks.filter((c) => c.isEntry)) staticClosure(bundle, entry, known)
+        const { scripts, styles } = staticClosure(bundle, main, known)
+        return [
+          ...styles.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + file },
+            injectTo: 'head' as const,
+          })),
+          ...scripts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: base + file },
+            injectTo: 'head' as const,
+          })),
+        ]
+      },
+    },
+  }
+}

@@ -8,6 +8,8 @@ interface Served {
   encoding: string | undefined
   caching: string | undefined
   fromCache: boolean
+  /** the length as sent (compressed or not) */
+  length: number
 }
 
 /** The responses of a page as the browser saw them, from the DevTools protocol. */
@@ -23,6 +25,7 @@ async function watchResponses(page: Page): Promise<Served[]> {
       encoding: header('Content-Encoding'),
       caching: header('Cache-Control'),
       fromCache: Boolean(response.fromDiskCache),
+      length: Number(header('Content-Length') ?? Infinity),
     })
   })
   return served
@@ -40,7 +43,10 @@ test.describe('serving', () => {
     const code = assets.filter((s) => s.type === 'Script' || s.type === 'Stylesheet')
     expect(code.filter((s) => s.type === 'Script').length).toBeGreaterThan(0)
     expect(code.filter((s) => s.type === 'Stylesheet').length).toBeGreaterThan(0)
-    for (const file of code) expect(['br', 'gzip'], `${file.url} compressed`).toContain(file.encoding)
+    // a file under 1 KB is sent as it is: compressing it would save less than its own headers
+    for (const file of code.filter((s) => s.length >= 1024))
+      expect(['br', 'gzip'], `${file.url} compressed`).toContain(file.encoding)
+    expect(code.filter((s) => s.encoding).length).toBeGreaterThan(1)
     for (const file of assets) expect(file.caching, file.url).toBe('public, max-age=31536000, immutable')
     expect(first.find((s) => s.type === 'Document')?.caching).toBe('no-cache')
     const homeRead = first.find((s) => new URL(s.url).pathname === '/public/v1/home')

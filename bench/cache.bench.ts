@@ -7,10 +7,13 @@
 import { performance } from 'node:perf_hooks'
 import { setStorageBackend, type StorageBackend } from '../src/platform/storage'
 import {
+  createCacheIndex,
   createResponseCache,
   OV_CACHE_INDEX_KEY,
   OV_CACHE_MAX_BYTES,
   ovCacheKey,
+  platformCacheStorage,
+  sharedCacheIndex,
   type ResponseCache,
 } from '../src/api/publicRead/cache'
 import { createCachePolicy } from '../src/api/publicRead/policy'
@@ -125,8 +128,13 @@ function fill(count: number): { backend: StorageBackend; listEntries: number } {
   return { backend, listEntries }
 }
 
-/** A bundle's cache as a freshly started runtime has it. */
+/** A bundle's cache as a freshly started runtime has it: its index not read yet. */
 function newRuntimeCache(): ResponseCache {
+  return createResponseCache({ now: () => now, index: createCacheIndex(platformCacheStorage) })
+}
+
+/** A bundle's cache in the running runtime: the bundles share one index mirror. */
+function bundleCache(): ResponseCache {
   return createResponseCache({ now: () => now })
 }
 
@@ -164,17 +172,33 @@ function hitOf(cache: ResponseCache, n: number): void {
   if (cache.getOvApiCache(listGroup, listKey(n), validate) === undefined) throw new Error('miss')
 }
 
-type Row = 'hit' | 'first hit' | 'two bundles alternating' | 'store with eviction' | 'entry read floor'
+type Row =
+  | 'hit'
+  | 'hit + order write'
+  | 'first hit'
+  | 'two bundles alternating'
+  | 'store with eviction'
+  | 'entry read floor'
 const figures = new Map<Row, number[]>()
 const record = (row: Row, value: number) => figures.set(row, [...(figures.get(row) ?? []), value])
 
 for (const size of SIZES) {
   const { backend, listEntries } = fill(size)
 
-  const one = newRuntimeCache()
+  const one = bundleCache()
   record(
     'hit',
     measure((i) => hitOf(one, i % listEntries)),
+  )
+
+  // what a hit defers: writing the index in its new order (once a second at the most)
+  const index = sharedCacheIndex(platformCacheStorage)
+  record(
+    'hit + order write',
+    measure((i) => {
+      hitOf(one, i % listEntries)
+      index.flush()
+    }),
   )
 
   record(
@@ -182,7 +206,7 @@ for (const size of SIZES) {
     measure((i) => hitOf(newRuntimeCache(), i % listEntries)),
   )
 
-  const bundles = [newRuntimeCache(), newRuntimeCache()]
+  const bundles = [bundleCache(), bundleCache()]
   record(
     'two bundles alternating',
     measure((i) => hitOf(bundles[i % 2], (i >> 1) % listEntries)),
@@ -249,7 +273,7 @@ console.log(
   const hosts = createHostConfig({ BUILD_OV_API_URL: NS, BUILD_OV_CACHE_TTL_MS: String(TTL) })
   const client = createPublicReadClient({
     hosts,
-    cache: newRuntimeCache(),
+    cache: bundleCache(),
     policy: createCachePolicy(),
     http,
   })
@@ -264,5 +288,6 @@ console.log(
 }
 
 console.log(
-  '\nfirst hit: a fresh runtime reads the index once; entry read floor: reading and parsing the entry alone.',
+  '\nhit + order write: a hit with the index write it defers (one a second at the most, whatever the hits);\n' +
+    'first hit: a fresh runtime reads the index once; entry read floor: reading and parsing the entry alone.',
 )

@@ -53,3 +53,22 @@ describe('storage', () => {
     warn.mockRestore()
   })
 })
+
+describe('revisions', () => {
+  it.each<[string, () => void, string[]]>([
+    ['a write', () => storage.set('a', 1), ['a']],
+    ['a raw write', () => storage.setRaw('a', '1'), ['a']],
+    ['a refused write', () => expect(() => storage.set('big', 'x'.repeat(100))).toThrow(), ['big']],
+    ['a removal', () => storage.remove('a'), ['a']],
+    ['a clear', () => storage.clear(), ['a', 'b', 'big', 'never written']],
+    ['a swapped backend', () => setStorageBackend(createMemoryBackend()), ['a', 'b', 'big', 'never written']],
+  ])('change with %s, for the keys it touches only', (_name, change, touched) => {
+    setStorageBackend(createMemoryBackend(50))
+    storage.set('a', 0)
+    storage.set('b', 0)
+    const keys = ['a', 'b', 'big', 'never written']
+    const before = keys.map((k) => storage.revision(k))
+    change()
+    keys.forEach((k, i) => expect(storage.revision(k) !== before[i], k).toBe(touched.includes(k)))
+  })
+})

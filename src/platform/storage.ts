@@ -57,10 +57,44 @@ function current(): StorageBackend {
   return backend
 }
 
+// Revisions: a key's number changes whenever its value may have changed, so a reader can keep a parsed copy of
+// a large value and know without reading it whether it is still what is stored.
+let revisionCounter = 0
+/** Raised by a clear, a swapped backend and a clear by another document: every key counts as changed. */
+let allChangedAt = 0
+const changedAt = new Map<string, number>()
+
+function changed(key: string): void {
+  changedAt.set(key, ++revisionCounter)
+}
+
+function allChanged(): void {
+  changedAt.clear()
+  allChangedAt = ++revisionCounter
+}
+
+/**
+ * A number that changes whenever the key's value may have changed: a write, a removal or a clear through this
+ * layer, a swapped backend, or a change made by another document of the app (another tab) to localStorage.
+ */
+export function getStorageRevision(key: string): number {
+  return Math.max(allChangedAt, changedAt.get(key) ?? 0)
+}
+
+if (typeof globalThis.addEventListener === 'function') {
+  globalThis.addEventListener('storage', (event: Event) => {
+    const { key, storageArea } = event as StorageEvent
+    if (storageArea !== undefined && storageArea !== null && storageArea !== current()) return
+    if (key === null || key === undefined) allChanged()
+    else changed(key)
+  })
+}
+
 /** Swaps the backend (tests, or a native build). */
 export function setStorageBackend(next: StorageBackend): void {
   backend = next
   failingKeys.clear()
+  allChanged()
 }
 
 export function getStorageBackend(): StorageBackend {
@@ -86,10 +120,17 @@ export function setStorageSync(key: string, value: unknown): void {
   } catch (error) {
     throw new StorageWriteError(key, error)
   }
+  setStorageRawSync(key, text)
+}
+
+/** Stores a text as it is (a JSON text the caller made); throws StorageWriteError when the store refuses it. */
+export function setStorageRawSync(key: string, text: string): void {
   try {
     current().setItem(key, text)
   } catch (error) {
     throw new StorageWriteError(key, error)
+  } finally {
+    changed(key)
   }
   failingKeys.delete(key)
 }
@@ -124,7 +165,11 @@ export function getStorageRawSync(key: string): string | null {
 }
 
 export function removeStorageSync(key: string): void {
-  current().removeItem(key)
+  try {
+    current().removeItem(key)
+  } finally {
+    changed(key)
+  }
 }
 
 export function getStorageKeysSync(): string[] {
@@ -138,7 +183,11 @@ export function getStorageKeysSync(): string[] {
 }
 
 export function clearStorageSync(): void {
-  current().clear()
+  try {
+    current().clear()
+  } finally {
+    allChanged()
+  }
 }
 
 export const storage = {
@@ -146,6 +195,8 @@ export const storage = {
   set: setStorageSync,
   trySet: trySetStorageSync,
   getRaw: getStorageRawSync,
+  setRaw: setStorageRawSync,
+  revision: getStorageRevision,
   remove: removeStorageSync,
   keys: getStorageKeysSync,
   clear: clearStorageSync,

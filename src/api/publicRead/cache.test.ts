@@ -1,13 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   createMemoryBackend,
   getStorageBackend,
+  getStorageKeysSync,
   getStorageRawSync,
+  removeStorageSync,
   setStorageBackend,
+  setStorageRawSync,
   setStorageSync,
 } from '@/platform/storage'
 import {
+  ORDER_WRITE_DELAY_MS,
   OV_CACHE_INDEX_KEY,
+  createCacheIndex,
   createResponseCache,
   entrySize,
   ovCacheKey,
@@ -31,9 +36,17 @@ function index(): CacheIndexRow[] {
 const indexKeys = () => index().map((r) => r.key)
 
 beforeEach(() => {
+  vi.useFakeTimers()
   clock = 1_000_000
   cache = createResponseCache({ now: () => clock })
 })
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+/** Lets the order of earlier hits reach storage. */
+const afterOrderWrite = () => vi.advanceTimersByTime(ORDER_WRITE_DELAY_MS)
 
 /** Map-backed storage whose writes or reads can be made to throw. */
 function faultyStorage(fail: { write?: (key: string) => boolean; read?: boolean }) {
@@ -88,6 +101,9 @@ describe('storage layout', () => {
     const first = cache.getOvApiCache(G, key(1)) as { items: { n: number }[] }
     first.items[0].n = 99
     expect(cache.getOvApiCache(G, key(1))).toEqual({ items: [{ n: 1 }] })
+    // the hit's order reaches storage a moment later, in one write for every hit meanwhile
+    expect(indexKeys()).toEqual([key(2), key(1)])
+    afterOrderWrite()
     expect(indexKeys()).toEqual([key(1), key(2)])
   })
 
@@ -214,7 +230,18 @@ describe('index repair', () => {
     ]
     setStorageSync(OV_CACHE_INDEX_KEY, rows)
     expect(cache.getOvApiCache(G, key(1))).toEqual({ a: 1 })
+    afterOrderWrite()
     expect(indexKeys()).toEqual([key(1)])
+  })
+
+  it('keeps the first row of a key listed twice', () => {
+    cache.setOvApiCache(G, key(1), { a: 1 }, 5000)
+    const [row] = index()
+    setStorageSync(OV_CACHE_INDEX_KEY, [row, { ...row, group: H, size: 5 }])
+    expect(cache.getOvApiCache(G, key(1))).toEqual({ a: 1 })
+    expect(cache.getOvApiCache(H, key(1))).toBeUndefined()
+    afterOrderWrite()
+    expect(index()).toEqual([row])
   })
 
   it('never answers an entry without its row', () => {
@@ -273,15 +300,24 @@ describe('failing storage', () => {
     expect(cache.getOvApiCache(G, key(1))).toEqual({ a: 1 })
   })
 
-  it('gives a miss when the index cannot be rewritten after a hit', () => {
-    const { storage } = faultyStorage({})
+  it('answers a hit when the index cannot be written, the order waiting for the next write', () => {
+    const { map, storage } = faultyStorage({})
     const c = createResponseCache({ storage, now: () => clock })
-    c.setOvApiCache(G, key(1), { n: 1 }, 5000)
+    for (const n of [1, 2]) c.setOvApiCache(G, key(n), { n }, 5000)
+    const full = { value: true }
     const broken = createResponseCache({
-      storage: { ...storage, setText: () => failWrite() },
+      storage: { ...storage, setText: (k, t) => (full.value ? failWrite() : storage.setText(k, t)) },
       now: () => clock,
     })
-    expect(broken.getOvApiCache(G, key(1))).toBeUndefined()
+    const stored = () =>
+      (JSON.parse(map.get(OV_CACHE_INDEX_KEY) as string) as CacheIndexRow[]).map((r) => r.key)
+    expect(broken.getOvApiCache(G, key(1))).toEqual({ n: 1 })
+    afterOrderWrite()
+    expect(stored()).toEqual([key(2), key(1)])
+    full.value = false
+    expect(broken.getOvApiCache(G, key(1))).toEqual({ n: 1 })
+    afterOrderWrite()
+    expect(stored()).toEqual([key(1), key(2)])
   })
 
   it('never throws from a read or a write when storage itself throws', () => {
@@ -418,74 +454,171 @@ describe('older per-URL cache', () => {
   })
 })
 
-describe('index text reuse', () => {
-  /** Map storage; `rewrap` hands the index out in a form no writer produces, so it is always parsed anew. */
-  function mapStorage(rewrap: boolean) {
+describe('one index mirror for the bundles of a runtime', () => {
+  /** Map storage with revisions, counting what it is asked for the index. */
+  function countingStorage() {
     const map = new Map<string, string>()
+    const revisions = new Map<string, number>()
+    let counter = 0
+    const calls = { indexReads: 0, indexWrites: 0 }
+    const bump = (k: string) => revisions.set(k, ++counter)
     const storage: CacheStorage = {
-      getText: (k) => {
-        const text = map.get(k)
-        if (text === undefined) return null
-        return rewrap && k === OV_CACHE_INDEX_KEY ? ' ' + text : text
+      getText(k) {
+        if (k === OV_CACHE_INDEX_KEY) calls.indexReads++
+        return map.get(k) ?? null
       },
-      setText: (k, t) => void map.set(k, String(t)),
-      remove: (k) => void map.delete(k),
+      setText(k, t) {
+        if (k === OV_CACHE_INDEX_KEY) calls.indexWrites++
+        map.set(k, t)
+        bump(k)
+      },
+      remove: (k) => void (map.delete(k), bump(k)),
       keys: () => [...map.keys()],
+      revision: (k) => revisions.get(k) ?? 0,
     }
-    return { map, storage }
+    /** A change by another document of the app, which the storage reports by its revision only. */
+    const foreignWrite = (k: string, t: string) => void (map.set(k, t), bump(k))
+    return { map, storage, calls, foreignWrite }
   }
 
-  it('writes the same index as rewriting every row, over interleaved reads and stores of two bundles', () => {
-    const fast = mapStorage(false)
-    const plain = mapStorage(true)
+  it('answers hits in either bundle without reading or writing the index, once in step', () => {
+    const { storage, calls } = countingStorage()
+    const [main, home] = [0, 1].map(() => createResponseCache({ storage, now: () => clock }))
+    for (const n of [1, 2, 3]) main.setOvApiCache(G, key(n), { n }, 5000)
+    calls.indexReads = calls.indexWrites = 0
+    for (const n of [1, 2, 3]) {
+      expect(home.getOvApiCache(G, key(n))).toEqual({ n })
+      expect(main.getOvApiCache(G, key(n))).toEqual({ n })
+    }
+    expect(calls).toEqual({ indexReads: 0, indexWrites: 0 })
+    afterOrderWrite()
+    expect(calls).toEqual({ indexReads: 0, indexWrites: 1 })
+  })
+
+  it('reads the index again when another document changed it, and its order then stands', () => {
+    const { map, storage, calls, foreignWrite } = countingStorage()
+    const c = createResponseCache({ storage, now: () => clock })
+    for (const n of [1, 2]) c.setOvApiCache(G, key(n), { n }, 5000)
+    const rows = JSON.parse(map.get(OV_CACHE_INDEX_KEY) as string) as CacheIndexRow[]
+    expect(c.getOvApiCache(G, key(1))).toEqual({ n: 1 })
+    map.set(key(3), JSON.stringify({ expiresAt: clock + 5000, data: { n: 3 } }))
+    foreignWrite(OV_CACHE_INDEX_KEY, JSON.stringify([{ group: G, key: key(3), size: 10 }, ...rows]))
+    const reads = calls.indexReads
+    expect(c.getOvApiCache(G, key(3))).toEqual({ n: 3 })
+    expect(calls.indexReads).toBe(reads + 1)
+    afterOrderWrite()
+    expect(JSON.parse(map.get(OV_CACHE_INDEX_KEY) as string)).toEqual([
+      { group: G, key: key(3), size: 10 },
+      ...rows,
+    ])
+  })
+
+  it("is empty after the settings page's clear removed every key", () => {
+    for (const n of [1, 2]) cache.setOvApiCache(G, key(n), { n }, 5000)
+    expect(cache.getOvApiCache(G, key(1))).toEqual({ n: 1 })
+    for (const name of getStorageKeysSync()) removeStorageSync(name)
+    afterOrderWrite()
+    expect(getStorageRawSync(OV_CACHE_INDEX_KEY)).toBeNull()
+    cache.setOvApiCache(G, key(3), { n: 3 }, 5000)
+    expect(indexKeys()).toEqual([key(3)])
+  })
+
+  it('reads an index an older build stored in a foreign form, and rewrites it compactly', () => {
+    cache.setOvApiCache(G, key(1), { a: 1 }, 5000)
+    const row = index()[0]
+    const foreign = `[ {"key": ${JSON.stringify(row.key)}, "group": ${JSON.stringify(G)}, "size": ${row.size}}, {"group": 1} ]`
+    for (const stored of [foreign, JSON.stringify(foreign)]) {
+      setStorageRawSync(OV_CACHE_INDEX_KEY, stored)
+      expect(createResponseCache({ now: () => clock }).getOvApiCache(G, key(1))).toEqual({ a: 1 })
+      cache.setOvApiCache(H, key(2), { b: 2 }, 5000)
+      expect(indexKeys()).toEqual([key(2), key(1)])
+      expect(getStorageRawSync(OV_CACHE_INDEX_KEY)).toBe(JSON.stringify(index()))
+    }
+  })
+
+  it('stores what the plain algorithm stores, over reads, stores and clears of two bundles', () => {
+    const { map, storage } = countingStorage()
     const now = () => clock
-    const fastBundles = [
-      createResponseCache({ storage: fast.storage, now }),
-      createResponseCache({ storage: fast.storage, now }),
-    ]
-    const plainBundles = [
-      createResponseCache({ storage: plain.storage, now }),
-      createResponseCache({ storage: plain.storage, now }),
-    ]
+    const bundles = [createResponseCache({ storage, now }), createResponseCache({ storage, now })]
+    const model = plainCache(now)
     let seed = 7
     const rand = (n: number) => {
       seed = (seed * 1103515245 + 12345) % 2147483648
       return seed % n
     }
     const groups = [G, H, NS + '|search']
-    for (let step = 0; step < 600; step++) {
-      const who = rand(2)
+    for (let step = 0; step < 800; step++) {
+      const c = bundles[rand(2)]
       const group = groups[rand(3)]
       const k = key(rand(12), '/p' + group.length)
       const op = rand(10)
-      const pad = 'x'.repeat(rand(3) * 40)
-      for (const [bundles] of [[fastBundles], [plainBundles]] as const) {
-        const c = bundles[who]
-        if (op < 5) c.setOvApiCache(group, k, { n: step, pad }, 9000, 4, 6000)
-        else if (op < 9) c.getOvApiCache(group, k)
-        else c.clearOvApiCache(undefined, k)
+      const data = { n: step, pad: 'x'.repeat(rand(3) * 40) }
+      if (op < 5) {
+        c.setOvApiCache(group, k, data, 9000, 4, 6000)
+        model.set(group, k, data, 9000, 4, 6000)
+      } else if (op < 9) {
+        expect(c.getOvApiCache(group, k), `step ${step}`).toEqual(model.get(group, k))
+      } else {
+        c.clearOvApiCache(undefined, k)
+        model.clear(k)
+        clock += 4000
       }
-      if (op === 9) clock += 4000
-      const fastText = fast.map.get(OV_CACHE_INDEX_KEY) ?? '[]'
-      const plainText = plain.map.get(OV_CACHE_INDEX_KEY) ?? '[]'
-      expect(fastText, `step ${step}`).toBe(plainText)
-      expect(fastText).toBe(JSON.stringify(JSON.parse(fastText)))
+      if (rand(4) === 0) afterOrderWrite()
+      else continue
+      expect(JSON.parse(map.get(OV_CACHE_INDEX_KEY) ?? '[]'), `step ${step}`).toEqual(model.rows)
+      expect([...map.keys()].filter((name) => name !== OV_CACHE_INDEX_KEY).sort()).toEqual(model.keys())
     }
-    expect([...fast.map.keys()].sort()).toEqual([...plain.map.keys()].sort())
   })
 
-  it('rewrites an index in a foreign form compactly, keeping its valid rows', () => {
-    cache.setOvApiCache(G, key(1), { a: 1 }, 5000)
-    const row = index()[0]
-    getStorageBackend().setItem(
-      OV_CACHE_INDEX_KEY,
-      `[ {"key": ${JSON.stringify(row.key)}, "group": ${JSON.stringify(G)}, "size": ${row.size}}, {"group": 1} ]`,
-    )
-    cache.setOvApiCache(H, key(2), { b: 2 }, 5000)
-    const text = getStorageRawSync(OV_CACHE_INDEX_KEY) as string
-    expect(text).toBe(JSON.stringify(index()))
-    expect(indexKeys()).toEqual([key(2), key(1)])
-    expect(cache.getOvApiCache(G, key(1))).toEqual({ a: 1 })
-    expect(getStorageRawSync(OV_CACHE_INDEX_KEY)).toBe(JSON.stringify(index()))
+  it('is one mirror per storage unless a runtime of its own is asked for', () => {
+    const { storage, calls } = countingStorage()
+    createResponseCache({ storage, now: () => clock }).setOvApiCache(G, key(1), { n: 1 }, 5000)
+    const reads = calls.indexReads
+    expect(createResponseCache({ storage, now: () => clock }).getOvApiCache(G, key(1))).toEqual({ n: 1 })
+    expect(calls.indexReads).toBe(reads)
+    const fresh = createResponseCache({ storage, index: createCacheIndex(storage), now: () => clock })
+    expect(fresh.getOvApiCache(G, key(1))).toEqual({ n: 1 })
+    expect(calls.indexReads).toBe(reads + 1)
   })
 })
+
+/** The response cache as first specified: the whole index read and written on every call, hits included. */
+function plainCache(now: () => number) {
+  let rows: CacheIndexRow[] = []
+  const entries = new Map<string, { expiresAt: number; data: unknown; text: string }>()
+  const drop = (k: string) => {
+    entries.delete(k)
+    rows = rows.filter((r) => r.key !== k)
+  }
+  return {
+    get rows() {
+      return rows
+    },
+    keys: () => [...entries.keys()].sort(),
+    get(group: string, k: string): unknown {
+      const at = rows.findIndex((r) => r.group === group && r.key === k)
+      if (at < 0) return undefined
+      const entry = entries.get(k)
+      if (!entry || entry.expiresAt <= now()) {
+        drop(k)
+        return undefined
+      }
+      rows = [rows[at], ...rows.slice(0, at), ...rows.slice(at + 1)]
+      return entry.data
+    },
+    set(group: string, k: string, data: unknown, ttl: number, limit: number, cap: number): void {
+      const text = JSON.stringify({ expiresAt: now() + ttl, data })
+      const size = entrySize(k, text)
+      if (size > cap) return
+      rows = rows.filter((r) => r.key !== k)
+      while (rows.filter((r) => r.group === group).length >= limit) {
+        const last = rows.map((r) => r.group).lastIndexOf(group)
+        drop(rows[last].key)
+      }
+      while (rows.length > 0 && rows.reduce((n, r) => n + r.size, size) > cap) drop(rows[rows.length - 1].key)
+      entries.set(k, { expiresAt: now() + ttl, data, text })
+      rows = [{ group, key: k, size }, ...rows]
+    },
+    clear: (k: string) => drop(k),
+  }
+}

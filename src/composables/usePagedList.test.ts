@@ -307,6 +307,22 @@ const cases: Case[] = [
     shown: [5],
   },
   {
+    name: "busy 'refuse' turns away a load asked while one runs",
+    paging: totalPage({ pageFrom: 'reply' }),
+    options: { busy: 'refuse' },
+    steps: [
+      ['reload'],
+      ['reload'],
+      ['pullDown'],
+      ['answer', 0, { items: items(1), page: 1, total: 3 }],
+      ['refresh'],
+      ['answer', 1, { items: items(1, 2, 3), page: 1, total: 3 }],
+    ],
+    asked: ['1:', '1:'],
+    status: 'done',
+    shown: [1, 2, 3],
+  },
+  {
     name: 'unload drops late answers and refuses further loads',
     paging: cursorPage(),
     steps: [
@@ -415,6 +431,22 @@ describe('usePagedList', () => {
       ['x', false, false],
       ['x', true, true],
     ])
+  })
+
+  it('tells a fetch of several reads whether its load is still the newest', async () => {
+    const seen: boolean[] = []
+    const { list } = await listPage({
+      paging: cursorPage(),
+      fetchPage: async (request) => {
+        await Promise.resolve()
+        seen.push(request.current())
+        return new Promise<Reply>(() => undefined)
+      },
+    })
+    void list().reload()
+    void list().reload()
+    await settle()
+    expect(seen).toEqual([false, true])
   })
 
   it('shows the reply handler every reply, superseded ones as not current', async () => {

@@ -26,6 +26,8 @@ export interface PagedFetch<F> extends PageRequest {
   force: boolean
   /** A first page (reload, refresh or their retry), as opposed to a next page. */
   first: boolean
+  /** Whether this load is still the newest: a fetch of several reads stops when it is not. */
+  current(): boolean
 }
 
 export interface ReplyMeta<F> {
@@ -54,6 +56,11 @@ export interface PagedListOptions<F, R, I, T> {
    * same page), 'first' always loads the first page again, keeping the shown items until it arrives.
    */
   retry?: 'failed' | 'first'
+  /**
+   * A load asked while another runs: 'newest' (default) starts it and drops the running load's answer;
+   * 'refuse' turns it away (a refused pull-down ends its animation). A next page is always refused.
+   */
+  busy?: 'newest' | 'refuse'
   /** Register the page's reach-bottom (next page) and pull-down (refresh) hooks; default both. */
   hooks?: boolean | { reachBottom?: boolean; pullDown?: boolean }
   /**
@@ -143,6 +150,10 @@ export function usePagedList<F = undefined, R = unknown, I = ItemOf<R>, T = I>(
   async function load(kind: LoadKind, force = false): Promise<void> {
     if (unloaded) return
     if (kind === 'next' && (running || !nextPage)) return
+    if (running && options.busy === 'refuse') {
+      endPullDown()
+      return
+    }
     started = true
     const seq = ++version
     running = true
@@ -162,7 +173,13 @@ export function usePagedList<F = undefined, R = unknown, I = ItemOf<R>, T = I>(
 
     let reply: R
     try {
-      reply = await options.fetchPage({ filter, ...asked, force: force || kind === 'refresh', first })
+      reply = await options.fetchPage({
+        filter,
+        ...asked,
+        force: force || kind === 'refresh',
+        first,
+        current: () => seq === version && !unloaded,
+      })
     } catch (error) {
       if (seq !== version || unloaded) return
       fail(kind, error)

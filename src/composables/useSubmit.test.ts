@@ -80,6 +80,23 @@ describe('useSubmit', () => {
     expect(sent).toEqual(['a'])
   })
 
+  it('shows nothing for a silent failure and lets the page answer it', async () => {
+    const answered: string[] = []
+    const form = useSubmit(
+      async () => {
+        throw { error: { code: 'PHONE_NOT_REGISTERED', message: 'x' } }
+      },
+      {
+        failures: { PHONE_NOT_REGISTERED: { silent: true } },
+        onFailure: (_failure, shown) => answered.push(shown.code),
+      },
+    )
+    expect(await form.submit()).toMatchObject({ status: 'failed', silent: true })
+    expect(answered).toEqual(['PHONE_NOT_REGISTERED'])
+    expect(form.formError).toBe('')
+    expect(toasts()).toEqual([])
+  })
+
   it('puts a field failure at its field, and clears it on the next submission or edit', async () => {
     let fail = true
     const form = useSubmit(

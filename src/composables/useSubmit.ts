@@ -23,6 +23,8 @@ export interface FailureDisplay {
   text?: SubmitText
   /** Also show it as the form message when it has a field (default false). */
   alsoForm?: boolean
+  /** Show nothing: the page answers this failure itself (in `onFailure`), a popup for instance. */
+  silent?: boolean
 }
 
 /** A failure read into its code and texts, whatever form it came in. */
@@ -62,6 +64,8 @@ export interface ShownFailure extends FailureFacts {
   text: string
   /** The field that shows it, null for a form message. */
   field: string | null
+  /** Nothing was shown: the failure's display is silent. */
+  silent: boolean
 }
 
 export type SubmitOutcome<R> =
@@ -117,7 +121,7 @@ export function describeFailure(
   const fallback = () => resolve(options.fallback ?? (() => appText('tip.network')))
   const own = options.serverMessage === false ? '' : facts.message || facts.errMsg
   const text = display.text !== undefined ? resolve(display.text) : own || fallback()
-  return { ...facts, text: text || fallback(), field: display.field ?? null }
+  return { ...facts, text: text || fallback(), field: display.field ?? null, silent: display.silent === true }
 }
 
 export function useSubmit<V = void, R = unknown>(
@@ -134,6 +138,7 @@ export function useSubmit<V = void, R = unknown>(
 
   function show(failure: unknown): ShownFailure {
     const shown = describeFailure(failure, options)
+    if (shown.silent) return shown
     const display = options.failures?.[shown.code]
     const alsoForm = typeof display === 'object' && display.alsoForm === true
     if (shown.field) fieldErrors[shown.field] = shown.text

@@ -42,10 +42,13 @@ export interface OpenMemberCenterOptions {
 const FALLBACK_APP_VERSION = '4.0.23'
 const FALLBACK_BUILD = '2026041301'
 
-const SOURCE_TYPES = [2, 3, 4, 5, 13, 14, 15, 95, 96]
+/** Source types a supplier can be written to about (`/send-message`). */
+export const CONTACT_SOURCE_TYPES: readonly number[] = [2, 3, 4, 5, 13, 14, 15, 95, 96]
+/** Source types a need can be posted about (`/post-your-need`), which are also those a favourite takes. */
+export const POST_NEED_SOURCE_TYPES: readonly number[] = [...CONTACT_SOURCE_TYPES, 99]
 const sourceTypesByPage: Readonly<Record<string, readonly number[]>> = {
-  '/send-message': SOURCE_TYPES,
-  '/post-your-need': [...SOURCE_TYPES, 99],
+  '/send-message': CONTACT_SOURCE_TYPES,
+  '/post-your-need': POST_NEED_SOURCE_TYPES,
 }
 const pagesWithoutQuery = ['/register', '/register/company', '/forgot-password']
 const MAX_SOURCE_ID = 2147483647

@@ -1,0 +1,105 @@
+// How a detail page reaches the supplier of its item: the supplier id in the summary's public web path,
+// the supplier's public profile read without a history record, and the contact lines it gives.
+import { onScopeDispose, shallowRef, watch, type ShallowRef } from 'vue'
+import {
+  getPublicSupplierProfile,
+  type SupplierCompanyRecord,
+  type SupplierContactPerson,
+} from '@/api/publicSupplier'
+import { appMessageLocale } from '@/locale/appTranslator'
+
+export const SUPPLIER_CONTACT_TEXTS = {
+  established: 'Established:',
+  mainProduct: 'Main Product:',
+  tel: 'Tel:',
+  address: 'Adr:',
+  visitStore: 'Visit Store',
+} as const
+
+const SUPPLIER_PATH = /^\/suppliers-([1-9]\d*)(?:\/|$)/i
+
+/** The supplier id of a public supplier path ("/suppliers-123", "/Suppliers-123/products"); 0 for none. */
+export function supplierIdFromPath(path: unknown): number {
+  const match = SUPPLIER_PATH.exec(typeof path === 'string' ? path : '')
+  if (!match) return 0
+  const id = Number(match[1])
+  return Number.isSafeInteger(id) ? id : 0
+}
+
+/** The supplier id of an item's supplier summary (its `canonical_path`); 0 for none. */
+export function supplierIdOf(supplier: unknown): number {
+  const path =
+    typeof supplier === 'object' && supplier !== null
+      ? (supplier as { canonical_path?: unknown }).canonical_path
+      : ''
+  return supplierIdFromPath(path)
+}
+
+const filled = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+
+export interface SupplierContactLines {
+  avatar: string
+  name: string
+  /** The telephone, else the mobile number. */
+  tel: string
+  address: string
+}
+
+/** The lines of the contact row, each '' when the profile does not give it. */
+export function contactLines(profile: SupplierCompanyRecord | null): SupplierContactLines {
+  const contact: SupplierContactPerson =
+    typeof profile?.contact === 'object' && profile.contact !== null ? profile.contact : {}
+  return {
+    avatar: filled(contact.avatar),
+    name: filled(contact.name),
+    tel: filled(contact.phone) || filled(contact.mobile),
+    address: filled(profile?.address),
+  }
+}
+
+/** The main products of a profile as one line ('' for none). */
+export function mainProductsText(profile: SupplierCompanyRecord | null): string {
+  const list = Array.isArray(profile?.main_products) ? profile.main_products : []
+  return list.map(filled).filter(Boolean).join(', ')
+}
+
+export type SupplierProfileReader = (id: number, locale: string) => Promise<SupplierCompanyRecord>
+
+const readWithoutHistory: SupplierProfileReader = (id, locale) =>
+  getPublicSupplierProfile(id, locale, { recordHistory: false })
+
+/**
+ * The public profile of the supplier `supplierId()` names, read when the caller is set up and again when
+ * the id changes. Every read and the end of the caller's scope raise the request version, so only the
+ * answer of the newest read is applied and one arriving after the caller is gone changes nothing. A failed
+ * read leaves the profile empty, without a message.
+ */
+export function useSupplierProfile(
+  supplierId: () => number,
+  read: SupplierProfileReader = readWithoutHistory,
+): { profile: ShallowRef<SupplierCompanyRecord | null> } {
+  const profile = shallowRef<SupplierCompanyRecord | null>(null)
+  let requestVersion = 0
+
+  watch(
+    supplierId,
+    (id) => {
+      const version = ++requestVersion
+      profile.value = null
+      if (!id) return
+      read(id, appMessageLocale()).then(
+        (record) => {
+          if (version === requestVersion) profile.value = record
+        },
+        () => undefined,
+      )
+    },
+    { immediate: true },
+  )
+  onScopeDispose(() => {
+    requestVersion += 1
+  })
+
+  return { profile }
+}

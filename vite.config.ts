@@ -74,6 +74,7 @@ export default defineConfig({
       input: {
         app: fileURLToPath(new URL('./index.html', import.meta.url)),
         phoneLoginCaptcha: fileURLToPath(new URL('./hybrid/html/phone-login-captcha.html', import.meta.url)),
+        paypal: fileURLToPath(new URL('./hybrid/html/paypal.html', import.meta.url)),
       },
     },
   },

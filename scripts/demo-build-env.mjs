@@ -27,6 +27,9 @@ const siteSettings = ['BUILD_OV_MAIN_WEB_URL', 'BUILD_OV_SECOND_MAIN_WEB_URL', '
 /** The captcha vendor's script: the demo server's stand-in with the same entry points. */
 export const DEMO_CAPTCHA_SCRIPT_PATH = '/demo-captcha/AliyunCaptcha.js'
 
+/** The payment vendor's script: the demo server's stand-in with the same entry points. */
+export const DEMO_PAYPAL_SCRIPT_PATH = '/demo-paypal/sdk/js'
+
 /** Domains of the service: the demo server's host name. */
 const domainSettings = [
   'BUILD_OV_MAIN_SITE_DOMAIN',
@@ -47,5 +50,6 @@ export function demoBuildEnv(origin) {
   for (const name of siteSettings) env[name] = `${base}/site`
   for (const name of domainSettings) env[name] = host
   env.BUILD_OV_CAPTCHA_SCRIPT_URL = base + DEMO_CAPTCHA_SCRIPT_PATH
+  env.BUILD_OV_PAYPAL_SDK_URL = base + DEMO_PAYPAL_SCRIPT_PATH
   return env
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { demoBuildEnv } from '../../scripts/demo-build-env.mjs'
 import {
   DEFAULT_CAPTCHA_SCRIPT_URL,
+  DEFAULT_PAYPAL_SDK_URL,
   HOST_ADDRESS_SETTINGS,
   HOST_DEFAULTS,
   createHostConfig,
@@ -32,6 +33,7 @@ describe('createHostConfig', () => {
     expect(createHostConfig({ BUILD_OV_CAPTCHA_SCRIPT_URL: 'https://c.test/s.js' }).captchaScriptURL).toBe(
       'https://c.test/s.js',
     )
+    expect(c.paypalSdkURL).toBe(DEFAULT_PAYPAL_SDK_URL)
     for (const value of Object.values(HOST_DEFAULTS)) expect(value).toMatch(/\.example$/)
   })
 
@@ -151,6 +153,7 @@ describe('demoBuildEnv', () => {
       expect(env[name], name).toMatch(/^http:\/\/127\.0\.0\.1:4173(\/site)?$/)
     expect(env.BUILD_OV_CAPTCHA_SCRIPT_URL).toBe('http://127.0.0.1:4173/demo-captcha/AliyunCaptcha.js')
     const c = createHostConfig(env)
+    expect(c.paypalSdkURL).toBe('http://127.0.0.1:4173/demo-paypal/sdk/js')
     expect([c.ovApiURL, c.memberApiURL, c.memberWebURL, c.imageURL]).toEqual(
       Array(4).fill('http://127.0.0.1:4173'),
     )

@@ -57,6 +57,8 @@ export interface HostConfig {
   readonly siteRootURL: string
   /** The captcha vendor's browser script, loaded by the phone-login captcha. */
   readonly captchaScriptURL: string
+  /** The payment vendor's browser script (BUILD_OV_PAYPAL_SDK_URL); the payment page adds its query. */
+  readonly paypalSdkURL: string
 }
 
 export const DEFAULT_OV_READ_API_PREFIX = '/public/v1'
@@ -89,6 +91,9 @@ export const HOST_DEFAULTS = {
 /** The captcha vendor's published address of its browser script (BUILD_OV_CAPTCHA_SCRIPT_URL). */
 export const DEFAULT_CAPTCHA_SCRIPT_URL =
   'https://o.alicdn.com/captcha-frontend/aliyunCaptcha/AliyunCaptcha.js'
+
+/** The payment vendor's published address of its browser script (BUILD_OV_PAYPAL_SDK_URL). */
+export const DEFAULT_PAYPAL_SDK_URL = 'https://www.paypal.com/sdk/js'
 
 /** Settings that name a server address (what a demo build points at its own server). */
 export const HOST_ADDRESS_SETTINGS = [
@@ -190,6 +195,7 @@ export function createHostConfig(env: BuildEnv = readBuildEnv()): HostConfig {
       textSetting(env, 'BUILD_OV_MAIN_SITE_URL') ?? `https://www.${siteDomain}`,
     ),
     captchaScriptURL: textSetting(env, 'BUILD_OV_CAPTCHA_SCRIPT_URL') ?? DEFAULT_CAPTCHA_SCRIPT_URL,
+    paypalSdkURL: textSetting(env, 'BUILD_OV_PAYPAL_SDK_URL') ?? DEFAULT_PAYPAL_SDK_URL,
   }
   return Object.freeze(config)
 }

@@ -1,13 +1,7 @@
 // Entry of the local web page hybrid/html/phone-login-captcha (a document of its own, shown in a web view).
 import { hosts } from '@/config/hosts'
 import { captchaVendorInit, loadCaptchaScript, setCaptchaVendorConfig } from '@/platform/captchaVendor'
-import { runCaptchaPage, type WebViewBridge } from './phoneLoginCaptchaPage'
-
-declare global {
-  interface Window {
-    ovWebViewBridge?: WebViewBridge
-  }
-}
+import { runCaptchaPage } from './phoneLoginCaptchaPage'
 
 runCaptchaPage({
   search: window.location.search,

@@ -1,23 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
+import { bridgeDouble } from '@/test/bridgeDouble'
 import type { CaptchaVendorInit, CaptchaVendorOptions } from '@/platform/captchaVendor'
-import { runCaptchaPage, type WebViewBridge } from './phoneLoginCaptchaPage'
+import { runCaptchaPage } from './phoneLoginCaptchaPage'
 
 const QUERY = '?scene_id=scene%201&prefix=ovdemo&region=cn'
-
-function bridgeDouble(ready: boolean) {
-  const posted: unknown[] = []
-  const waiting: Array<() => void> = []
-  const bridge: WebViewBridge & { becomeReady(): void } = {
-    isReady: () => ready,
-    onReady: (fn) => (ready ? fn() : waiting.push(fn)),
-    postMessage: (record) => posted.push(record),
-    becomeReady() {
-      ready = true
-      waiting.splice(0).forEach((fn) => fn())
-    },
-  }
-  return { bridge, posted }
-}
 
 /** Runs the page with a vendor whose callbacks the test drives. */
 async function run(options: {

@@ -2,16 +2,12 @@
 // of its query and posts exactly one outcome to the app through the web-view bridge.
 import type { CaptchaVendorInit } from '@/platform/captchaVendor'
 import { startPopupCaptcha } from '@/utils/captcha/popupCaptcha'
+import { postWhenReady, type WebViewBridge } from './webViewBridge'
 
 export type CaptchaOutcome =
   { type: 'success'; captchaVerifyParam: unknown } | { type: 'cancel' } | { type: 'error' }
 
-/** The bridge of the app's local web pages (public/hybrid/webview-bridge.js). */
-export interface WebViewBridge {
-  isReady(): boolean
-  onReady(fn: () => void): void
-  postMessage(record: unknown): void
-}
+export type { WebViewBridge }
 
 export interface CaptchaPageDeps {
   /** The page's own query ("?scene_id=…"). */
@@ -38,8 +34,7 @@ export function runCaptchaPage(deps: CaptchaPageDeps): void {
       console.error('[captcha] the web-view bridge is missing; the outcome cannot reach the app')
       return
     }
-    if (bridge.isReady()) bridge.postMessage(outcome)
-    else bridge.onReady(() => bridge.postMessage(outcome))
+    postWhenReady(bridge, outcome)
   }
   const error = () => finish({ type: 'error' })
 

@@ -1,5 +1,6 @@
 // The captcha vendor's browser script: its global configuration, loading it once for all callers, and its
 // init function. The script's address comes from the build settings only, never from a page's query.
+import { loadScript, resetScriptLoads } from './scripts'
 
 /** What the vendor's init function takes (only what the app relies on). */
 export interface CaptchaVendorOptions {
@@ -39,41 +40,17 @@ export function captchaVendorInit(): CaptchaVendorInit | null {
   return typeof init === 'function' ? (init as CaptchaVendorInit) : null
 }
 
-const loads = new Map<string, Promise<void>>()
+const CAPTCHA_ERRORS = { loadFailed: CAPTCHA_SDK_LOAD_FAILED, timedOut: CAPTCHA_SDK_TIMEOUT }
 
 /**
  * Loads the script at `url` once for all callers. Fails with an Error whose message is CAPTCHA_SDK_LOAD_FAILED,
  * or CAPTCHA_SDK_TIMEOUT after `timeoutMs` (none: no limit); a failed load lets the next call try again.
  */
 export function loadCaptchaScript(url: string, options: { timeoutMs?: number } = {}): Promise<void> {
-  const pending = loads.get(url)
-  if (pending) return pending
-  const load = new Promise<void>((resolve, reject) => {
-    const script = document.createElement('script')
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const settle = (error?: Error) => {
-      if (timer !== undefined) clearTimeout(timer)
-      script.onload = null
-      script.onerror = null
-      if (!error) return resolve()
-      loads.delete(url)
-      script.remove()
-      reject(error)
-    }
-    script.onload = () => settle()
-    script.onerror = () => settle(new Error(CAPTCHA_SDK_LOAD_FAILED))
-    if (options.timeoutMs !== undefined) {
-      timer = setTimeout(() => settle(new Error(CAPTCHA_SDK_TIMEOUT)), options.timeoutMs)
-    }
-    script.async = true
-    script.src = url
-    document.head.appendChild(script)
-  })
-  loads.set(url, load)
-  return load
+  return loadScript(url, { timeoutMs: options.timeoutMs, errors: CAPTCHA_ERRORS })
 }
 
 /** Forgets every load (tests). */
 export function resetCaptchaScriptLoads(): void {
-  loads.clear()
+  resetScriptLoads()
 }

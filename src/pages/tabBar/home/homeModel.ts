@@ -242,9 +242,7 @@ export function supplierTileRoute(tile: SupplierTile): string {
   return fromHome(routes.list('supplier', { countryID: tile.countryId }))
 }
 
-export function countryFlag(countryId: unknown): string {
-  return `/static/images/Country/country${String(countryId)}.png`
-}
+export { countryFlag } from '@/utils/countries'
 
 /** A flag shows only for a present, non-zero country id. */
 export function hasCountry(countryId: unknown): boolean {

@@ -41,6 +41,8 @@ export function preloadMainModule(moduleSuffix: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
+        // only the app's document loads the main module (the local web pages are documents of their own)
+        if (ctx.path !== '/index.html') return
         const bundle = ctx.bundle as Record<string, { type: string }> | undefined
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk')

@@ -23,6 +23,18 @@ describe('PlatformWebView', () => {
     wrapper.unmount()
   })
 
+  it("lets only the app's own local pages show modals", () => {
+    const sandboxOf = (src: string) => {
+      const wrapper = mount(PlatformWebView, { props: { src } })
+      const tokens = (wrapper.find('iframe').attributes('sandbox') ?? '').split(' ')
+      wrapper.unmount()
+      return tokens.includes('allow-modals')
+    }
+    expect(sandboxOf(new URL('/hybrid/html/paypal?orderNo=1', document.baseURI).href)).toBe(true)
+    expect(sandboxOf(new URL('/site/hybrid/x', document.baseURI).href)).toBe(false)
+    expect(sandboxOf('https://evil.example/hybrid/html/paypal')).toBe(false)
+  })
+
   it('passes on messages of the loaded origin only', async () => {
     const wrapper = mount(PlatformWebView, {
       props: { src: 'https://member.example/app' },

@@ -98,3 +98,12 @@ export function localWebPageURL(path: string): string {
   const base = typeof document === 'undefined' ? 'http://localhost/' : document.baseURI
   return new URL(path.slice(1), base).href
 }
+
+/** Whether an address is one of the app's own local web pages (on the app's origin, under its folder). */
+export function isLocalWebPage(url: string): boolean {
+  try {
+    return new URL(url).href.startsWith(localWebPageURL(LOCAL_WEB_PAGE_ROOT))
+  } catch {
+    return false
+  }
+}

@@ -388,12 +388,20 @@ function productPicture(p: (typeof products)[number], variant: number): string {
     return svg(
       400,
       400,
-      stoneSurface(kind, base, `product:${p.product_id_int}:${variant}`, 400, 400, [1, 2.2, 3][variant - 1] ?? 1.6),
+      stoneSurface(
+        kind,
+        base,
+        `product:${p.product_id_int}:${variant}`,
+        400,
+        400,
+        [1, 2.2, 3][variant - 1] ?? 1.6,
+      ),
     )
   }
   // the first picture keeps the seed it always had; later ones and video posters get their own
   const key = variant === 1 ? `product:${p.product_id_int}` : `product:${p.product_id_int}:${variant}`
-  if (p.product_type === 'machinery' || p.product_type === 'used_machinery') return machineScene(key, group, label)
+  if (p.product_type === 'machinery' || p.product_type === 'used_machinery')
+    return machineScene(key, group, label)
   if (p.product_type === 'tools_abrasives') return toolScene(key, group, label)
   if (p.product_type === 'chemicals') return chemicalScene(key, label)
   return serviceScene(key, label)
@@ -537,7 +545,8 @@ type Drawn = { pictures?: number; videos?: unknown[] }
 for (const p of products) {
   const stone = p.product_type === 'natural_stone' || p.product_type === 'artificial_stone'
   const pictures = (p as Drawn).pictures ?? (stone ? 2 : 1)
-  for (let n = 1; n <= pictures; n++) put(`products/p${p.product_id_int}${n === 1 ? '' : `-${n}`}.svg`, productPicture(p, n))
+  for (let n = 1; n <= pictures; n++)
+    put(`products/p${p.product_id_int}${n === 1 ? '' : `-${n}`}.svg`, productPicture(p, n))
   // video posters, from the second video on
   ;((p as Drawn).videos ?? []).forEach((_, i) => {
     if (i > 0) put(`products/p${p.product_id_int}-v${i + 1}.svg`, productPicture(p, 10 + i))
@@ -561,7 +570,15 @@ for (const s of suppliers) {
   const people = [...((s as { contacts?: { name?: string; avatar?: string }[] }).contacts ?? []), s.contact]
   for (const person of people) {
     const avatar = person?.avatar && /avatars\/(a[\w-]+)\.svg$/.exec(person.avatar)
-    if (avatar && person?.name) put(`avatars/${avatar[1]}.svg`, monogram(person.name, avatar[1] === `a${s.company_id}` ? `avatar:${s.company_id}` : `avatar:${avatar[1]}`, 120))
+    if (avatar && person?.name)
+      put(
+        `avatars/${avatar[1]}.svg`,
+        monogram(
+          person.name,
+          avatar[1] === `a${s.company_id}` ? `avatar:${s.company_id}` : `avatar:${avatar[1]}`,
+          120,
+        ),
+      )
   }
   put(`factories/f${s.company_id}.svg`, factoryPicture(s))
 }

@@ -102,10 +102,7 @@ describe('product category page: pid', () => {
     page = await openPage('/pages/product/NaturalStone/list', { pages: stubs })
     await navigateTo({ url: '/pages/product/ProductCategory?pid=1001' })
     await page.settle()
-    expect(page.routes()).toEqual([
-      'pages/product/NaturalStone/list',
-      'pages/product/StoneQuarry/list',
-    ])
+    expect(page.routes()).toEqual(['pages/product/NaturalStone/list', 'pages/product/StoneQuarry/list'])
     expect(top().options).toEqual({})
     expect(asked).toEqual([])
     await page.back()

@@ -51,7 +51,7 @@ const center = (path: string, login?: string): Expected =>
 // Every route of the page table, written absolutely, with its plain (query-less) outcome.
 const byRoute: Record<string, Expected> = {
   '/pages/tabBar/home': 'pass',
-  '/pages/tabBar/message': center('/messages/inbox'),
+  '/pages/tabBar/message': center('/messages/inbox', '/pages/tabBar/message'),
   '/pages/tabBar/user': 'pass',
   '/pages/messages/detail': center('/messages/inbox'),
   '/pages/PostYourNeed/PostYourNeed': { open: '/post-your-need', title: 'Post Your Need' },

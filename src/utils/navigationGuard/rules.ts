@@ -37,6 +37,14 @@ export const memberCenterRouteTable: ReadonlyArray<readonly [ending: string, pat
   ['/tabbar/message', '/messages/inbox'],
 ]
 
+/**
+ * Routes a signed-out member comes back to after signing in, by route-key ending: the Message tab, whose
+ * hand-off then runs again with the new token.
+ */
+const memberCenterLoginReturns: Readonly<Record<string, string>> = {
+  '/tabbar/message': pagePaths.messageTab,
+}
+
 export type GuardAction =
   | { kind: 'memberCenter'; path: string; loginReturnPath?: string }
   /** `onError` is the notice shown when the opener refuses. */
@@ -143,7 +151,11 @@ export function decideNavigation(url: string): GuardDecision {
     return handled({ kind: 'memberCenter', path: '/rfq' })
   }
   for (const [ending, path] of memberCenterRouteTable) {
-    if (key.endsWith(ending)) return handled({ kind: 'memberCenter', path })
+    if (!key.endsWith(ending)) continue
+    const loginReturnPath = memberCenterLoginReturns[ending]
+    return handled(
+      loginReturnPath ? { kind: 'memberCenter', path, loginReturnPath } : { kind: 'memberCenter', path },
+    )
   }
   if (key.includes('/pages/postyourneed/')) {
     return handled({

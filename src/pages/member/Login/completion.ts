@@ -1,12 +1,13 @@
 // The end of every sign-in: store the token, read the member profile, write the current-user record. Only
 // the token is undone when a later step fails, so a failed sign-in always leaves the member signed out.
+import { storageKeys } from '@/config/storageKeys'
 import type { CurrentUserRecord, CurrentUserState } from '@/utils/session'
 
 export const MEMBER_LOGIN_RESPONSE_INVALID = 'MEMBER_LOGIN_RESPONSE_INVALID'
 export const MEMBER_PROFILE_INVALID = 'MEMBER_PROFILE_INVALID'
 export const CLIENT_PROFILE = 'app_member_lite'
 /** The token key of older versions, removed at every sign-in. */
-export const LEGACY_TOKEN_KEY = 'Authorization'
+export const LEGACY_TOKEN_KEY = storageKeys.legacyMemberToken
 
 /** The sign-in answer (for a phone sign-in its `login` member). */
 export interface LoginAnswer {

@@ -2,9 +2,10 @@
 // first, one per e-mail. A remembered password lives only in the protected credential storage, one entry a
 // row, found by the row's e-mail; rows of older versions that still carry `pwd` are moved there.
 import { reactive } from 'vue'
+import { storageKeys } from '@/config/storageKeys'
 import type { CredentialStore } from '@/platform/credentials'
 
-export const RECENT_ACCOUNTS_KEY = 'recentAccounts'
+export const RECENT_ACCOUNTS_KEY = storageKeys.recentAccounts
 export const RECENT_ACCOUNTS_LIMIT = 5
 const CREDENTIAL_PREFIX = 'recent-account:'
 

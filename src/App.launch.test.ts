@@ -54,10 +54,11 @@ it('guards navigation from the first page on, tab-bar taps included, and stores 
   const routes = () => shell!.pages().map((page) => page.fullPath)
   expect(routes()).toEqual(['/pages/tabBar/user'])
 
-  // Signed out: the message tab asks for the member centre, which asks for sign-in first.
+  // Signed out: the message tab asks for the member centre, which asks for sign-in first and comes back.
+  const login = '/pages/member/Login/Login?returnUrl=%2Fpages%2FtabBar%2Fmessage'
   await shell.wrapper.find('.ov-tabbar [data-route="pages/tabBar/message"]').trigger('click')
   await shell.flush()
-  expect(routes()).toEqual(['/pages/tabBar/user', '/pages/member/Login/Login'])
+  expect(routes()).toEqual(['/pages/tabBar/user', login])
 
   await shell.back()
   await expect(navigateTo({ url: '/pages/member/Setting/about' })).resolves.toMatchObject({ ok: false })

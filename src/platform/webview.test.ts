@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createFrameHistory, isLoadableWebAddress, localWebPageURL } from './webview'
+import { createFrameHistory, isLoadableWebAddress, isLocalWebPage } from './webview'
 
 describe('isLoadableWebAddress', () => {
   it.each([
@@ -55,19 +55,16 @@ describe('frame history', () => {
   })
 })
 
-describe('localWebPageURL', () => {
-  it('places a local page under the base address of the app', () => {
-    expect(localWebPageURL('/hybrid/html/paypal?orderNo=7')).toBe(
-      'http://localhost/hybrid/html/paypal?orderNo=7',
-    )
-  })
-
+describe('isLocalWebPage', () => {
+  const base = 'https://app.example/phone/index.html'
   it.each([
-    '/pages/tabBar/home',
-    'https://pay.example/hybrid/',
-    '/hybrid/../index.html',
-    '//evil.example/hybrid/',
-  ])('refuses %s', (path) => {
-    expect(() => localWebPageURL(path)).toThrow(/not a local web page/)
+    ['https://app.example/phone/hybrid/html/paypal?orderNo=7', true],
+    ['https://app.example/phone/hybrid/webview-bridge.js', true],
+    ['https://app.example/hybrid/html/paypal', false],
+    ['https://app.example/phone/site/hybrid/html/paypal', false],
+    ['https://evil.example/phone/hybrid/html/paypal', false],
+    ['not an address', false],
+  ])('%s → %s', (url, local) => {
+    expect(isLocalWebPage(url, base)).toBe(local)
   })
 })

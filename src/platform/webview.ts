@@ -85,24 +85,12 @@ export function createFrameHistory(port: FrameHistoryPort) {
   }
 }
 
-/** Where the app's own local web pages and their bridge script live, under the app's base address. */
-export const LOCAL_WEB_PAGE_ROOT = '/hybrid/'
-
-/**
- * Full address of a local web page, such as "/hybrid/html/paypal?orderNo=1", on the app's own origin and
- * base, for a web view to show. Anything outside the local pages' folder is refused.
- */
-export function localWebPageURL(path: string): string {
-  if (!path.startsWith(LOCAL_WEB_PAGE_ROOT) || path.includes('..') || path.includes('\\'))
-    throw new Error(`localWebPageURL: not a local web page: ${path}`)
-  const base = typeof document === 'undefined' ? 'http://localhost/' : document.baseURI
-  return new URL(path.slice(1), base).href
-}
-
-/** Whether an address is one of the app's own local web pages (on the app's origin, under its folder). */
-export function isLocalWebPage(url: string): boolean {
+/** Whether an address is one of the app's own local web pages (on the app's origin, under hybrid/). */
+export function isLocalWebPage(url: string, base: string = document.baseURI): boolean {
   try {
-    return new URL(url).href.startsWith(localWebPageURL(LOCAL_WEB_PAGE_ROOT))
+    const address = new URL(url)
+    const root = new URL('hybrid/', base)
+    return address.origin === root.origin && address.pathname.startsWith(root.pathname)
   } catch {
     return false
   }

@@ -8,8 +8,8 @@ describe('preloadPicture', () => {
     preloadPicture('/static/demo/banners/b1.svg', { priority: 'high' })
     preloadPicture('')
     const links = [...document.head.querySelectorAll('link[rel="preload"]')]
-    expect(links.map((l) => [l.getAttribute('as'), l.getAttribute('href'), l.getAttribute('fetchpriority')])).toEqual([
-      ['image', '/static/demo/banners/b1.svg', 'high'],
-    ])
+    expect(
+      links.map((l) => [l.getAttribute('as'), l.getAttribute('href'), l.getAttribute('fetchpriority')]),
+    ).toEqual([['image', '/static/demo/banners/b1.svg', 'high']])
   })
 })

@@ -98,35 +98,24 @@ for (const [name, { color, glyph }] of Object.entries(icons)) {
   writeFileSync(join(outDir, 'user', `${name}.png`), png)
 }
 
-// The logo: a stone slab with its veins, 80 CSS px tall, drawn at three times that.
+// The logo: a polished stone slab with marble veins, 80 CSS px tall, drawn at three times that.
 const LOGO = 240
 const slab = (x, y) => inRoundRect(x, y, 0.08, 0.08, 0.92, 0.92, 0.22)
-const veins = (x, y) =>
-  onPolyline(
-    x,
-    y,
-    [
-      [0.16, 0.62],
-      [0.36, 0.48],
-      [0.52, 0.56],
-      [0.84, 0.3],
-    ],
-    0.035,
-  ) ||
-  onPolyline(
-    x,
-    y,
-    [
-      [0.2, 0.8],
-      [0.46, 0.7],
-      [0.7, 0.74],
-      [0.86, 0.6],
-    ],
-    0.022,
-  )
+const vein = (y0, amplitude, turns, phase) =>
+  Array.from({ length: 41 }, (_, i) => {
+    const x = 0.04 + (i / 40) * 0.92
+    return [x, y0 - 0.3 * (x - 0.5) + amplitude * Math.sin((x * turns + phase) * Math.PI * 2)]
+  })
+const veins = [
+  [vein(0.42, 0.05, 1.3, 0.1), 0.03],
+  [vein(0.62, 0.035, 1.8, 0.6), 0.018],
+  [vein(0.78, 0.025, 2.4, 0.3), 0.012],
+]
 const logo = new Raster(LOGO, LOGO)
-  .fill(slab, (x, y) => [17 + 20 * y, 122 - 40 * y, 188 - 30 * x, 1])
-  .fill((x, y) => slab(x, y) && veins(x, y), '#ffffff', { alpha: 0.85 })
-  .fill((x, y) => inCircle(x, y, 0.72, 0.28, 0.07), '#ffffff')
+  .fill(slab, (x, y) => [14 + 30 * y, 104 - 34 * y + 20 * x, 196 - 40 * y, 1])
+  .fill((x, y) => slab(x, y) && x + y < 0.9, '#ffffff', { alpha: 0.08 })
+for (const [points, width] of veins) {
+  logo.fill((x, y) => slab(x, y) && onPolyline(x, y, points, width), '#ffffff', { alpha: 0.88 })
+}
 writeFileSync(join(outDir, 'loginlogo.png'), logo.png())
 console.log(`member pictures written to ${outDir}`)

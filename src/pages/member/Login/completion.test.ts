@@ -95,6 +95,17 @@ describe('completing a sign-in', () => {
       expect(getStorageSync('user')).toEqual({ data: { email: 'old@x.example' } })
     },
   )
+  it('a full store when the record is written removes the token again and passes the failure on', async () => {
+    const { deps, steps } = completion(() => Promise.resolve(PROFILE))
+    const full = new Error('storage write failed for "user"')
+    deps.setCurrentUser.mockImplementation(() => {
+      throw full
+    })
+    await expect(completeMemberLogin(deps, { token: 't-3' }, 'typed')).rejects.toBe(full)
+    expect(steps).toEqual(['token t-3', 'profile with t-3', 'remove Authorization', 'token removed'])
+    expect(getStorageSync(TOKEN_KEY)).toBe('')
+    expect(deps.markSignedIn).not.toHaveBeenCalled()
+  })
 })
 
 describe('the current-user record', () => {

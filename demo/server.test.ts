@@ -196,6 +196,20 @@ describe('compression and caching', () => {
     expect((await raw('/', { 'if-none-match': 'W/"other"' })).status).toBe(200)
   })
 
+  it('answers an address the app names a picture by with the file drawn for it', async () => {
+    const images = join(dir, 'public', 'static', 'images')
+    await mkdir(join(images, 'Country'), { recursive: true })
+    await writeFile(join(images, 'Country', 'country45.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
+    await writeFile(join(images, 'nav-NaturalStone@2x.webp'), Buffer.alloc(64, 1))
+    const flag = await fetch(new URL('/static/images/Country/country45.png', server.url))
+    expect(flag.status).toBe(200)
+    expect(flag.headers.get('content-type')).toBe('image/svg+xml')
+    expect(await flag.text()).toMatch(/^<svg /)
+    const tile = await fetch(new URL('/static/images/nav-NaturalStone.png', server.url))
+    expect(tile.headers.get('content-type')).toBe('image/webp')
+    expect((await fetch(new URL('/static/images/Country/country999.png', server.url))).status).toBe(404)
+  })
+
   it('never compresses pictures', async () => {
     await writeFile(join(dir, 'dist', 'photo.webp'), Buffer.alloc(4096, 7))
     const res = await raw('/photo.webp', { 'accept-encoding': 'br' })

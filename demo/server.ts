@@ -11,6 +11,7 @@ import {
 } from '../scripts/security-headers.mjs'
 import { BodyRefused, readJsonBody } from './requestBody.ts'
 import { createRouter, errorReply, type DemoQuery, type DemoReply, type DemoRoute } from './router.ts'
+import { appPictureFiles } from '../src/utils/appPictures.ts'
 import { createDemoRoutes } from './routes.ts'
 import {
   addVary,
@@ -253,6 +254,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   const roots = [resolve(options.distDir), resolve(options.publicDir ?? join(repoRoot, 'public'))]
   // known once the socket listens (port 0 picks one)
   let origin = options.origin?.replace(/\/+$/, '') ?? ''
+  const ownPictures = new Map(appPictureFiles().map(({ address, file }) => [address, file]))
   const router = createRouter(options.routes ?? createDemoRoutes({ origin: () => origin }))
   const appDocument = join(roots[0], 'index.html')
   const appDocumentHeaders = await readBuiltHeaders(join(roots[0], SECURITY_HEADERS_FILE))
@@ -320,7 +322,9 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     if (path === '/site' || path.startsWith('/site/')) {
       return send(res, sitePage(path, url.search), cors, asked)
     }
-    const file = await findStatic(roots, path)
+    // an address the app's code names a picture by is answered with the file drawn for it
+    const drawn = ownPictures.get(path)
+    const file = (await findStatic(roots, path)) ?? (drawn ? await findStatic(roots, drawn) : undefined)
     if (!file) {
       return send(
         res,

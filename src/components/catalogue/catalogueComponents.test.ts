@@ -33,10 +33,12 @@ describe('product card', () => {
       },
     })
     expect(wrapper.text()).toBe('USD 30Carrara WhiteAcme StoneChinaVerified')
+    // the app's own pictures come from the files drawn for their addresses
     expect(srcs(wrapper)).toEqual([
       'https://pics.example/p.jpg',
-      '/static/images/Country/country45.png',
-      '/static/images/membericon/GoldMember5.gif',
+      '/static/images/Country/country45.svg',
+      '/static/images/membericon/GoldMember5.svg',
+      '/static/images/Verified.svg',
     ])
     await wrapper.trigger('click')
     expect(wrapper.emitted('open')).toHaveLength(1)
@@ -72,7 +74,7 @@ describe('supplier card', () => {
     expect(wrapper.text()).toContain('Manufacturer, Trading Company')
     expect(wrapper.text()).toContain('Granite,Marble')
     expect(wrapper.find('.supplier-card__head').text()).toBe('Acme Stone3YR Verified')
-    expect(srcs(wrapper)[0]).toBe('/static/images/Country/country45.png')
+    expect(srcs(wrapper)).toContain('/static/images/Country/country45.svg')
     expect(wrapper.findAll('.supplier-card__box')).toHaveLength(3)
     expect(wrapper.findAll('.supplier-card__box img')).toHaveLength(1)
   })

@@ -2,6 +2,7 @@
 // failed, or there is none), so the largest picture of the first screen has the connection to itself.
 import { computed, inject, provide, readonly, ref, type InjectionKey, type Ref } from 'vue'
 import { useNearViewport } from '@/components/deferredRender'
+import { pictureSource, type PictureSource } from '@/utils/appPictures'
 
 const releasedKey: InjectionKey<Readonly<Ref<boolean>>> = Symbol('home pictures released')
 
@@ -30,7 +31,13 @@ export function useHomePictureGate(): Readonly<Ref<boolean>> {
   return computed(() => released.value && near.value)
 }
 
-/** The address to put in `src`: the picture once released, else none (no request). */
-export function heldPicture(released: boolean, address: string | null | undefined): string | undefined {
-  return released && address ? address : undefined
+/**
+ * The `<img>` attributes of a picture once released (the app's own through its files at the shown sizes), else
+ * none: an image without `src` asks for nothing.
+ */
+export function heldPicture(
+  released: boolean,
+  address: string | null | undefined,
+): PictureSource | { src: undefined } {
+  return released && address ? pictureSource(address) : { src: undefined }
 }

@@ -56,6 +56,19 @@ describe('user tab page', () => {
     ])
   })
 
+  it('signed out it stays blank and opens the login page without a return route', async () => {
+    shell = await mountShell({
+      route: '/pages/tabBar/user',
+      definition: translatedDefinition('en', { currentUser: { ...MEMBER } }),
+    })
+    await shell.flush()
+    expect(shell.pages().map((page) => [page.route, page.options])).toEqual([
+      ['pages/tabBar/user', {}],
+      ['pages/member/Login/Login', {}],
+    ])
+    expect(userPage().find('.user-tab__header').exists()).toBe(false)
+  })
+
   it('a row whose page is not in this build answers with the not-available notice', async () => {
     server.use(http.get(`${memberApiURL}/member/account/contact`, () => HttpResponse.json({})))
     shell = await mountShell({

@@ -60,6 +60,14 @@ describe('PagedList', () => {
     expect(wrapper.findAll('.card')).toHaveLength(items.length)
   })
 
+  it.each(['loading', 'error', 'done'] as const)('a compact list shows %s in one line', (status) => {
+    const wrapper = mount(PagedList, {
+      props: { list: fakeList(status, []), ...TEXTS, compact: true },
+      slots: { item: () => h('span') },
+    })
+    expect(wrapper.find('.browse-state').classes('browse-state--compact')).toBe(true)
+  })
+
   it.each([
     ['idle', {}],
     ['done', {}],

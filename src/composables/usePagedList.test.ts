@@ -433,6 +433,16 @@ describe('usePagedList', () => {
     ])
   })
 
+  it('tells whether a load was ever asked for: a list opened on demand starts once', async () => {
+    const { asked, answers, list } = await listPage({ paging: cursorPage(), hooks: false })
+    expect([list().started, list().status, asked.length]).toEqual([false, 'loading', 0])
+    void list().reload()
+    expect(list().started).toBe(true)
+    answers[0].reject(new Error('down'))
+    await settle()
+    expect([list().started, list().status]).toEqual([true, 'error'])
+  })
+
   it('tells a fetch of several reads whether its load is still the newest', async () => {
     const seen: boolean[] = []
     const { list } = await listPage({

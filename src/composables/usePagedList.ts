@@ -81,6 +81,8 @@ export interface PagedList<T, R> {
   readonly reply: R | null
   /** The page the newest applied reply holds (0 before one). */
   readonly page: number
+  /** A load has been asked for: a list that starts on demand (a tab's) loads its first page only once. */
+  readonly started: boolean
   /** Loads the first page, emptying the list at once. */
   reload(options?: { force?: boolean }): Promise<void>
   /** Loads the first page, bypassing cached answers, keeping the shown items until it arrives. */
@@ -117,11 +119,11 @@ export function usePagedList<F = undefined, R = unknown, I = ItemOf<R>, T = I>(
     error: null as unknown,
     reply: null as R | null,
     page: 0,
+    started: false,
   })
 
   let version = 0
   let running = false
-  let started = false
   let unloaded = false
   let pulling = false
   let nextPage: PageRequest | null = null
@@ -154,7 +156,7 @@ export function usePagedList<F = undefined, R = unknown, I = ItemOf<R>, T = I>(
       endPullDown()
       return
     }
-    started = true
+    state.started = true
     const seq = ++version
     running = true
     const filter = readFilter()
@@ -255,7 +257,7 @@ export function usePagedList<F = undefined, R = unknown, I = ItemOf<R>, T = I>(
     watch(
       options.filter,
       () => {
-        if (!started || unloaded) return
+        if (!state.started || unloaded) return
         const key = filterKey(readFilter())
         if (key !== null && key === lastFilterKey) return
         void load('reload')

@@ -39,6 +39,7 @@ import {
   specks,
   tint,
 } from './draw-raster.mjs'
+import { MEMBER_ROW_ICONS, loginLogoSvg, memberRowIconSvg } from './draw-member-svg.mjs'
 
 const files = createPictureFiles(join(root, 'public', 'static'))
 
@@ -882,6 +883,10 @@ for (const name of ['Home', 'Message', 'User']) {
 }
 for (const name of ['edit', 'search', 'menu', 'shop', 'home', 'more'])
   files.svg(`images/titlebar/${name}.svg`, iconSvg(name))
+
+// The User tab's row icons and the login page's logo.
+for (const name of MEMBER_ROW_ICONS) files.svg(`images/user/${name}.png`, memberRowIconSvg(name))
+files.svg('images/loginlogo.png', loginLogoSvg())
 
 for (const [density, size] of Object.entries({ ldpi: 18, mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72 })) {
   files.file(`push/small-${density}.png`, pushIcon(size).png())

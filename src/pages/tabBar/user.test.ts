@@ -33,7 +33,11 @@ describe('user tab page', () => {
       storage: { NewMemberAuthorization: 'tok-1' },
       definition: translatedDefinition('en', { currentUser: { ...MEMBER } }),
     })
-    await vi.waitFor(() => expect(userPage().find('.user-tab__avatar-picture').exists()).toBe(true))
+    await vi.waitFor(() =>
+      expect(userPage().find('.user-tab__avatar-picture').attributes('src')).toBe(
+        `${hosts.imageURL}/avatars/a1001.svg`,
+      ),
+    )
     expect(userPage().find('.user-tab__name').text()).toBe('Chen Wei')
     expect(userPage().find('.user-tab__email').text()).toBe(MEMBER.email)
     expect(userPage().find('.user-tab__avatar-picture').attributes('src')).toBe(
@@ -67,6 +71,36 @@ describe('user tab page', () => {
       ['pages/member/Login/Login', {}],
     ])
     expect(userPage().find('.user-tab__header').exists()).toBe(false)
+  })
+
+  it('a member without a picture shows the blank avatar, and every row its drawn icon', async () => {
+    server.use(
+      http.get(`${memberApiURL}/member/account/contact`, () => HttpResponse.json({ photo_file_id: null })),
+    )
+    shell = await mountShell({
+      route: '/pages/tabBar/user',
+      storage: { NewMemberAuthorization: 'tok-1' },
+      definition: translatedDefinition('en', { currentUser: { ...MEMBER } }),
+    })
+    await shell.flush()
+    expect(userPage().find('.user-tab__avatar-picture').attributes('src')).toBe('/static/images/user-img.svg')
+    expect(
+      userPage()
+        .findAll('.user-tab__row-icon')
+        .map((icon) => icon.attributes('src')),
+    ).toEqual(
+      [
+        'home',
+        'fav',
+        'history',
+        'buyingrequest',
+        'subscribe',
+        'companyinfo',
+        'account',
+        'setting',
+        'contactus',
+      ].map((name) => `/static/images/user/${name}.svg`),
+    )
   })
 
   it('a row whose page is not in this build answers with the not-available notice', async () => {

@@ -11,6 +11,9 @@ export const NOTICE_SUPPLIER_FAILED = 'Unable to load supplier details.'
 /** The tab opens some of its rows by routes relative to itself ("../member/Favorite/list"). */
 const fromUserTab = (route: string) => relativeTo(pagePaths.userTab, route)
 
+/** The app's picture of a member without one of their own. */
+export const BLANK_AVATAR = '/static/images/user-img.png'
+
 /** The header opens the member's contact info, written relative to the tab page. */
 export const CONTACT_INFO_ROUTE = fromUserTab(pagePaths.contactInfo)
 

@@ -26,6 +26,14 @@ export interface HookArgs {
 export type HookName = keyof HookArgs
 export type HookCallback<K extends HookName> = (...args: HookArgs[K]) => unknown
 
+/** A scroll the page asked for: to an offset, or to the element a selector names, over `duration` ms. */
+export interface ScrollRequest {
+  scrollTop: number
+  selector?: string
+  duration: number
+  seq: number
+}
+
 /** What the shell draws for a page and what the title-bar calls change at run time. */
 export interface PageViewState {
   /** Set by setNavigationBarTitle; null shows the table's title. */
@@ -37,7 +45,7 @@ export interface PageViewState {
   refreshing: boolean
   scrollTop: number
   /** Last pageScrollTo call; the page frame applies it. */
-  scrollRequest: { scrollTop: number; duration: number; seq: number } | null
+  scrollRequest: ScrollRequest | null
 }
 
 export type PageStatus = 'mounting' | 'shown' | 'hidden' | 'unloaded'

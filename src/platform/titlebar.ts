@@ -76,12 +76,18 @@ export function stopPullDownRefresh(): void {
 
 let scrollSeq = 0
 
-export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
+/**
+ * Scrolls the top page to `scrollTop`, or to the element `selector` names (an element id, or a CSS selector
+ * starting with "#" or "."), over `duration` ms (300 by default; 0 jumps).
+ */
+export function pageScrollTo(options: { scrollTop?: number; selector?: string; duration?: number }): void {
   const page = getTopPage()
   if (!page) return
+  const duration = Number(options.duration ?? 300)
   page.view.scrollRequest = {
     scrollTop: Math.max(0, Number(options.scrollTop) || 0),
-    duration: options.duration ?? 300,
+    selector: options.selector || undefined,
+    duration: Number.isFinite(duration) && duration > 0 ? duration : 0,
     seq: ++scrollSeq,
   }
 }

@@ -1,6 +1,7 @@
 // Readers of the queries the older pages pass: parameters by exact name, JSON parameters, and the
 // company id or member source they name, as the public-page opener takes it.
 import { strictWholeNumber } from '../memberCenter'
+import { firstFilled, isFilled } from '../records'
 
 /** Old category ids (`parentCategoryID` / `productType`) to source types. */
 const oldCategorySourceTypes: Readonly<Record<number, number>> = {
@@ -74,19 +75,6 @@ function hasIdForm(text: string): boolean {
 function field(record: unknown, name: string): unknown {
   if (typeof record !== 'object' || record === null) return undefined
   return (record as Record<string, unknown>)[name]
-}
-
-/** Present and not empty, zero or false. */
-function isFilled(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false
-}
-
-function firstFilled(record: unknown, names: readonly string[]): unknown {
-  for (const name of names) {
-    const value = field(record, name)
-    if (isFilled(value)) return value
-  }
-  return undefined
 }
 
 /** Whole numbers only: an integer or plain decimal digits; NaN for hex, blanks, exponents, fractions, booleans. */

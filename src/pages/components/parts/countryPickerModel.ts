@@ -2,7 +2,7 @@
 // writing the choice into the opener's form record.
 import type { CountryDropEntry } from '@/api/legacy/postYourNeed'
 import { withQuery } from '@/config/routes'
-import { decodeTolerant } from '@/utils/common'
+import { parseJsonValue } from '@/utils/queryJson'
 import { isPlainRecord } from '@/utils/records'
 
 export type FormRecord = Record<string, unknown>
@@ -20,22 +20,6 @@ export interface PickerQuery {
 export interface PickerCountry extends CountryDropEntry {
   label: string
   value: number | string
-}
-
-/**
- * A query value read as JSON; undefined when it is missing or unreadable. The page stack has decoded the
- * value once; one still encoded is decoded once more.
- */
-export function parseJsonValue(value: string | undefined): unknown {
-  if (value === undefined || value === '') return undefined
-  for (const text of [value, decodeTolerant(value)]) {
-    try {
-      return JSON.parse(text) as unknown
-    } catch {
-      // try the decoded text
-    }
-  }
-  return undefined
 }
 
 export function readPickerQuery(query: Record<string, string | undefined>): PickerQuery {

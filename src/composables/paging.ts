@@ -113,7 +113,7 @@ export function numberedPage(
  * Numbered pages bounded by a total count of items: the list goes on while fewer items than `total` have
  * arrived (`count: 'items'`) or while page × `page_size` is below it (`count: 'pages'`), the page is below
  * `lastPage` and the last page was not empty. `pageFrom: 'reply'` takes the page number the reply names
- * (when it names a whole number above 0) instead of the number asked for.
+ * instead of the number asked for; a reply that names no whole page above 0 then ends the list.
  */
 export function totalPage(
   options: {
@@ -133,8 +133,10 @@ export function totalPage(
   return {
     read(reply, { asked, receivedBefore, count: items }) {
       const total = count(totalOf(reply))
-      const page = (options.pageFrom === 'reply' ? wholeAbove0(pageOf(reply)) : null) ?? asked.page
-      let more = total !== null && items > 0 && page < lastPage
+      // A list that follows the server's page numbers cannot go on from a reply that names none.
+      const named = options.pageFrom === 'reply' ? wholeAbove0(pageOf(reply)) : asked.page
+      const page = named ?? asked.page
+      let more = named !== null && total !== null && items > 0 && page < lastPage
       if (more && counting === 'items') more = receivedBefore + items < total!
       if (more && counting === 'pages') {
         const size = wholeAbove0(sizeOf(reply))

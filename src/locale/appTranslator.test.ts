@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { createGlobalData } from '@/App'
 import { registerApp, unregisterApp } from '@/platform/app'
 import { resetRuntimeDouble, setRuntimeDouble } from '@/platform/runtime'
-import { appMessageLocale, appText } from './appTranslator'
+import { appMessageLocale, appText, appTextOr } from './appTranslator'
 import { createI18n, messages } from './index'
 
 function startApp(locale: string) {
@@ -41,6 +41,16 @@ describe('appText', () => {
     startApp('en')
     expect(appText('product')).toBe('product')
     expect(appText('no.such.key')).toBe('no.such.key')
+  })
+})
+
+describe('appTextOr', () => {
+  it('gives the fallback where the tables have no text, the text where they have one', () => {
+    expect(appTextOr('product.color', 'Color')).toBe('Color')
+    startApp('zh-Hans')
+    expect(appTextOr('product.color', 'Color')).not.toBe('Color')
+    expect(appTextOr('common.all', 'All')).toBe('All')
+    expect(appTextOr('product', 'Product')).toBe('Product')
   })
 })
 

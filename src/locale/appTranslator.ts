@@ -15,3 +15,9 @@ export function appMessageLocale(): string {
   const i18n = hasApp() ? getApp().globalData._i18n : ''
   return (i18n && i18n.locale) || getLocale()
 }
+
+/** The text of a message key, or `fallback` when the tables have none. */
+export function appTextOr(key: string, fallback: string): string {
+  const text = appText(key)
+  return text && text !== key ? text : fallback
+}

@@ -1,0 +1,31 @@
+// Tolerant readers of reply fields for the catalogue lists: a field of the wrong type reads as empty.
+
+/** The value as a record, or null for anything else (lists included). */
+export function record(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null
+}
+
+/** Texts as they are and numbers written out; '' for anything else. */
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+/** A number, or a text that spells one; NaN for anything else. */
+export function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value
+  return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+}
+
+/** A number, or a text that spells one, as a number (a count, an id from a menu row); else 0. */
+export function numberOr0(value: unknown): number {
+  const n = numberOf(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** An id as a whole number above 0, else null. */
+export function positiveId(value: unknown): number | null {
+  const n = numberOf(value)
+  return Number.isSafeInteger(n) && n > 0 ? n : null
+}

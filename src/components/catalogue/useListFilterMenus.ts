@@ -1,0 +1,95 @@
+// The filter menus of a product or quarry list: built once per visit from one reply, and named again from
+// the same reply when the colour and country dictionaries arrive.
+import { reactive } from 'vue'
+import { getPublicStoneLibraryOptions } from '@/api/publicStoneLibrary'
+import { showToast } from '@/platform/ui'
+import type { FilterMenus } from '@/components/filterBar'
+import type { FilterDictionaries } from './publicListFilters'
+
+export const FILTER_LABELS_FAILED = 'Unable to load filter labels'
+export const FILTERS_FAILED = 'Unable to load filters'
+
+/** What the menus are built from: a reply's filters and facets, with the base route of its server rows. */
+export interface FilterResponse {
+  filters: unknown
+  facets: unknown
+  baseRoutePath: string
+}
+
+/** The colour and country dictionaries of the stone library options (empty lists where it has none). */
+export async function readFilterDictionaries(locale: string): Promise<FilterDictionaries> {
+  const options = await getPublicStoneLibraryOptions(locale)
+  return {
+    colors: Array.isArray(options.colors) ? options.colors : [],
+    countries: Array.isArray(options.countries) ? options.countries : [],
+  }
+}
+
+export interface ListFilterMenus extends FilterMenus {
+  /** Built from a reply (the starting menus do not count). */
+  readonly filterOptionsLoaded: boolean
+  readonly filterResponse: FilterResponse | null
+  readonly filterDictionaries: FilterDictionaries
+  /** Keeps the reply's filters and facets, builds the menus from them and marks them built. */
+  applyFilters(reply: unknown, baseRoutePath?: string): void
+  /** Builds the menus again from the kept reply (nothing before one). */
+  renderFilters(): void
+  /** Reads the dictionaries; on success names the menus again, on failure shows a toast. */
+  loadFacetLabels(locale: string): Promise<void>
+  /**
+   * Shows a choice in the menus without building them again: the chosen row in its menu, and "All" in
+   * every menu whose filter the choice cleared (`clears` of its filter key).
+   */
+  showChoice(menu: number, row: number, clears: (filterKey: string) => boolean): void
+}
+
+function field(reply: unknown, name: string): unknown {
+  return typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>)[name] : undefined
+}
+
+export function useListFilterMenus(options: {
+  /** The page's builder call: its labels, menus and chosen ids over the kept reply and the dictionaries. */
+  build(response: FilterResponse, dictionaries: FilterDictionaries): FilterMenus
+  /** Menus shown before the first reply. */
+  initial?: FilterMenus
+}): ListFilterMenus {
+  const state = reactive({
+    filterData: options.initial?.filterData ?? [],
+    defaultIndex: options.initial?.defaultIndex ?? [],
+    filterOptionsLoaded: false,
+    filterResponse: null as FilterResponse | null,
+    filterDictionaries: { colors: [], countries: [] } as FilterDictionaries,
+  })
+
+  function renderFilters(): void {
+    if (!state.filterResponse) return
+    const menus = options.build(state.filterResponse, state.filterDictionaries)
+    state.filterData = menus.filterData
+    state.defaultIndex = menus.defaultIndex
+  }
+
+  function applyFilters(reply: unknown, baseRoutePath = ''): void {
+    state.filterResponse = { filters: field(reply, 'filters'), facets: field(reply, 'facets'), baseRoutePath }
+    state.filterOptionsLoaded = true
+    renderFilters()
+  }
+
+  async function loadFacetLabels(locale: string): Promise<void> {
+    try {
+      state.filterDictionaries = await readFilterDictionaries(locale)
+    } catch {
+      showToast({ title: FILTER_LABELS_FAILED, icon: 'none' })
+      return
+    }
+    renderFilters()
+  }
+
+  function showChoice(menu: number, row: number, clears: (filterKey: string) => boolean): void {
+    state.defaultIndex = state.filterData.map((rows, at) => {
+      if (at === menu) return row
+      return clears(rows[0]?.filterKey ?? '') ? 0 : (state.defaultIndex[at] ?? 0)
+    })
+  }
+
+  return Object.assign(state, { applyFilters, renderFilters, loadFacetLabels, showChoice }) as ListFilterMenus
+}

@@ -284,16 +284,18 @@ describe('family list: route mode', () => {
     expect(menuTitles()).toEqual(['Color', 'Country'])
   })
 
-  it('runs the demo catalogue\u2019s natural-stone route over three pages', async () => {
+  it('runs the demo catalogue\u2019s natural-stone route page by page to its end', async () => {
     const asked = serveDemoReads()
     page = await openPage(`${NATURAL}?routePath=/natural-stone`)
-    for (let i = 0; i < 4; i++) await page.hook('reachBottom')
+    for (let i = 0; i < 6; i++) await page.hook('reachBottom')
     expect(asked.filter((q) => q.has('route_path')).map((q) => q.get('route_path'))).toEqual([
       '/natural-stone',
       '/natural-stone/2',
       '/natural-stone/3',
+      '/natural-stone/4',
     ])
-    expect(names()).toHaveLength(30)
+    expect(names()).toHaveLength(36)
+    expect(page.text()).toContain('36 Natural Stone')
   })
 })
 

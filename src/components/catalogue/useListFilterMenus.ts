@@ -37,10 +37,10 @@ export interface ListFilterMenus extends FilterMenus {
   /** Reads the dictionaries; on success names the menus again, on failure shows a toast. */
   loadFacetLabels(locale: string): Promise<void>
   /**
-   * Shows a choice in the menus without building them again: the chosen row in its menu, and "All" in
-   * every menu whose filter the choice cleared (`clears` of its filter key).
+   * Shows a choice without building the menus again: the chosen row in its menu, and in every other menu
+   * the row the page's filters now stand for (by the kept reply, "All" before one).
    */
-  showChoice(menu: number, row: number, clears: (filterKey: string) => boolean): void
+  showChoice(menu: number, row: number): void
 }
 
 function field(reply: unknown, name: string): unknown {
@@ -84,11 +84,11 @@ export function useListFilterMenus(options: {
     renderFilters()
   }
 
-  function showChoice(menu: number, row: number, clears: (filterKey: string) => boolean): void {
-    state.defaultIndex = state.filterData.map((rows, at) => {
-      if (at === menu) return row
-      return clears(rows[0]?.filterKey ?? '') ? 0 : (state.defaultIndex[at] ?? 0)
-    })
+  function showChoice(menu: number, row: number): void {
+    const standing = state.filterResponse
+      ? options.build(state.filterResponse, state.filterDictionaries).defaultIndex
+      : []
+    state.defaultIndex = state.filterData.map((_, at) => (at === menu ? row : (standing[at] ?? 0)))
   }
 
   return Object.assign(state, { applyFilters, renderFilters, loadFacetLabels, showChoice }) as ListFilterMenus

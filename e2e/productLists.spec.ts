@@ -2,9 +2,6 @@ import type { Locator, Page } from '@playwright/test'
 import { gotoRoute, pageAt, saveScreenshot, seedStorage } from './support/app'
 import { expect, test } from './support/pageChecks'
 
-// The membership badge pictures are drawn in another change; until they are there, a card's badge is a 404.
-test.use({ expectedProblems: [/^404 .*\/static\/images\/membericon\/\w+\.gif$/] })
-
 const NATURAL_LIST = 'pages/product/NaturalStone/list'
 
 /** Scrolls the top page down by finger-sized steps until `done` holds. */

@@ -9,6 +9,7 @@ import {
   type AskedList,
   type OpenedPage,
 } from '@/test/pageTest'
+import { pictureSource } from '@/utils/appPictures'
 
 const NATURAL = '/pages/product/NaturalStone/list'
 const OPTIONS = {
@@ -68,6 +69,9 @@ function reply(ids: number[], pagination: Record<string, unknown>, extra: Record
 
 let page: OpenedPage
 
+/** The file the app shows for one of its own picture addresses. */
+const shown = (address: string) => pictureSource(address).src
+
 const names = () => page.wrapper.findAll('.product-card__name').map((n) => n.text())
 const menuTitles = () => page.wrapper.findAll('.van-dropdown-menu__title').map((t) => t.text())
 const loadMore = () => page.wrapper.find('.paged-list__more')
@@ -110,8 +114,9 @@ describe('family list: type mode', () => {
     expect(card.text()).toContain('Supplier 1')
     expect(card.findAll('img').map((img) => img.attributes('src'))).toEqual([
       'https://pics.example/1.jpg',
-      '/static/images/Country/country45.png',
-      '/static/images/membericon/GoldMember5.gif',
+      shown('/static/images/Country/country45.png'),
+      shown('/static/images/membericon/GoldMember5.gif'),
+      shown('/static/images/Verified.png'),
     ])
 
     expect(loadMore().text()).toBe('Load more')
@@ -339,7 +344,7 @@ describe('the other families', () => {
     })
     page = await openPage('/pages/product/ToolsAbrasives/list')
     const badges = page.wrapper.findAll('.product-card__badge').map((b) => b.attributes('src'))
-    expect(badges).toEqual(['/static/images/membericon/DiamondMember20.gif'])
+    expect(badges).toEqual([shown('/static/images/membericon/DiamondMember20.gif')])
     expect(page.wrapper.find('.product-card__stand-in').exists()).toBe(false)
     expect(page.title()).toBe('Tools & Abrasives')
   })

@@ -48,9 +48,11 @@ export function preloadMainModule(moduleSuffix: string): Plugin {
         const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk')
         const main = chunks.find((c) => c.facadeModuleId?.endsWith(moduleSuffix))
         if (!main) return
-        // the entry's own files are in the document already
+        // the page's entry and what it imports are in the document already (other entries, such as the local
+        // web pages', are not this document's)
         const known = new Set<string>()
-        for (const entry of chunks.filter((c) => c.isEntry)) staticClosure(bundle, entry, known)
+        const entry = ctx.chunk as ChunkLike | undefined
+        if (entry) staticClosure(bundle, entry, known)
         const { scripts, styles } = staticClosure(bundle, main, known)
         return [
           ...styles.map((file) => ({

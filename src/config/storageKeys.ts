@@ -1,6 +1,6 @@
 // Every device-storage key the app reads or writes, named once. The spellings are the stored ones
 // ("aggrement", "countrys"): devices already hold values under them, so they never change.
-import { LOCALE_STORAGE_KEY } from '@/platform/runtime'
+import { LOCALE_STORAGE_KEY } from '@/platform/locale'
 
 export const storageKeys = {
   /** The member web API's bearer token. */

@@ -18,3 +18,22 @@ export async function pullDown(page: Page, target: Locator, distance = 160): Pro
   await touch('touchEnd')
   await cdp.detach()
 }
+
+/** Swipes the element from right to left with one finger, as a user turns a carousel to its next slide. */
+export async function swipeLeft(page: Page, target: Locator, fraction = 0.6): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('swipeLeft: the element is not on the screen')
+  const y = Math.round(box.y + box.height / 2)
+  const from = Math.round(box.x + box.width * 0.8)
+  const distance = Math.round(box.width * fraction)
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', atX?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: atX === undefined ? [] : [{ x: atX, y }],
+    })
+  await touch('touchStart', from)
+  for (let step = 1; step <= 8; step++) await touch('touchMove', from - Math.round((distance * step) / 8))
+  await touch('touchEnd')
+  await cdp.detach()
+}

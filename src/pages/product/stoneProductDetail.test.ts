@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import { hosts } from '@/config/hosts'
 import { storageKeys } from '@/config/storageKeys'
+import { NOTICE_NOT_AVAILABLE } from '@/config/notices'
 import { navigateTo } from '@/platform/nav'
 import { getStorageSync } from '@/platform/storage'
 import {
@@ -12,6 +13,7 @@ import {
   holdRead,
   openPage,
   server,
+  serveDemoReads,
   serveRead,
   type AskedList,
   type OpenedPage,
@@ -325,5 +327,35 @@ describe('footer and related lists', () => {
     expect(more()).toBeUndefined()
     await tiles()[3].trigger('click')
     expect(page.opened()).toEqual(['publicDetail?id=103'])
+  })
+})
+
+// The search page searches a product suggestion by its name, so only home's cards open these pages.
+describe('home reaches the stone pages', () => {
+  const STONE_PAGES = [
+    'pages/product/NaturalStone/publicDetail',
+    'pages/product/ArtificialStone/publicDetail',
+  ]
+
+  it('every home card of a stone product opens its page, never the notice', async () => {
+    serveDemoReads()
+    page = await openPage('/pages/tabBar/home', { storage: { [storageKeys.agreement]: true } })
+    const cards = page.wrapper.findAll('.home-product')
+    expect(cards.length).toBeGreaterThan(0)
+    let reached = 0
+    for (let index = 0; index < cards.length; index++) {
+      const notices = page.toasts().filter((t) => t === NOTICE_NOT_AVAILABLE).length
+      await page.wrapper.findAll('.home-product')[index].trigger('click')
+      await page.settle()
+      const asked = page.opened().at(-1)?.replace(/^\//, '').split('?')[0] ?? ''
+      if (STONE_PAGES.includes(asked)) {
+        reached += 1
+        expect(page.routes().at(-1)).toBe(asked)
+        expect(page.text()).not.toContain('Unable to load this product')
+        expect(page.toasts().filter((t) => t === NOTICE_NOT_AVAILABLE)).toHaveLength(notices)
+      }
+      if (page.routes().length > 1) await page.back()
+    }
+    expect(reached).toBeGreaterThanOrEqual(2)
   })
 })

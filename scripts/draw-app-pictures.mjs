@@ -13,6 +13,11 @@ import {
   avatarSvg,
   badgeSvg,
   diamondMarkSvg,
+  documentSampleSvg,
+  emptyListSvg,
+  sendButtonSvg,
+  successSvg,
+  uploadVideoSvg,
   flagDiscSvg,
   flags as svgFlags,
   flagSvg,
@@ -874,6 +879,14 @@ for (const id of Object.keys(PAYMENT_TERMS)) files.svg(`images/payment/payment-$
 // Default avatars: a contact without a picture, and a member without one.
 files.svg('images/shead.png', avatarSvg())
 files.svg('images/user-img.png', avatarSvg('#8fb3e0', '#e3eefb'))
+
+// The older member pages: verified-document samples, the video picker, the send button, an empty list, done.
+for (const kind of [1, 2, 3]) files.svg(`images/VerifiedSupplier-0${kind}.png`, documentSampleSvg(kind))
+files.svg('images/btn-UploadVideo.png', uploadVideoSvg())
+files.svg('images/btn-rplay.png', sendButtonSvg(true))
+files.svg('images/btn-norplay.png', sendButtonSvg(false))
+files.svg('images/cartdata.png', emptyListSvg())
+files.svg('images/suess.png', successSvg())
 
 // Tab bar (grey, and blue for the tab shown) and the title bar's glyph buttons (tinted by the bar).
 const TAB_COLORS = { normal: '#8a8f99', active: '#007aff' }

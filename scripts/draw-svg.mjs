@@ -310,3 +310,81 @@ const ICONS = {
 export function iconSvg(name, color = '#000000') {
   return svg(24, 24, path(ICONS[name], color, ' fill-rule="evenodd"'))
 }
+
+// ---------- pictures of the older member pages ----------
+
+/** A sample of a verified-supplier document: a sheet with lines, a seal and a corner mark per kind. */
+export function documentSampleSvg(kind) {
+  const accents = { 1: '#0a66d8', 2: '#1aa260', 3: '#d9480f' }
+  const accent = accents[kind]
+  let lines = ''
+  for (let i = 0; i < 6; i++) lines += rect(26, 40 + i * 14, i % 3 === 2 ? 60 : 92, 5, '#d5dbe5', ' rx="2.5"')
+  return svg(
+    160,
+    200,
+    rect(10, 10, 140, 180, '#ffffff', ' rx="8" stroke="#c9d1de" stroke-width="2"') +
+      rect(26, 22, 70, 8, accent, ' rx="4"') +
+      lines +
+      circle(112, 150, 22, 'none', ` stroke="${accent}" stroke-width="3" stroke-opacity="0.8"`) +
+      path(starPath(112, 150, 10), accent, ' fill-opacity="0.8"') +
+      `<text x="26" y="172" font-family="Arial, Helvetica, sans-serif" font-size="14" font-weight="700" fill="${accent}">${kind}</text>`,
+  )
+}
+
+/** The empty box of the video picker: a frame with a camera and a plus. */
+export function uploadVideoSvg() {
+  return svg(
+    120,
+    120,
+    rect(2, 2, 116, 116, '#f4f6fa', ' rx="10" stroke="#c9d1de" stroke-width="2" stroke-dasharray="6 5"') +
+      rect(30, 44, 44, 32, '#9aa5b8', ' rx="5"') +
+      path('M76,52L92,43V77L76,68Z', '#9aa5b8') +
+      circle(90, 86, 12, '#0a66d8') +
+      rect(84, 84.75, 12, 2.5, '#ffffff') +
+      rect(88.75, 80, 2.5, 12, '#ffffff'),
+  )
+}
+
+/** The send button of a conversation: blue when a message can be sent, grey while one is on its way. */
+export function sendButtonSvg(enabled) {
+  const color = enabled ? '#0a66d8' : '#b8c0cc'
+  return svg(
+    40,
+    40,
+    circle(20, 20, 19, color) +
+      path('M11,19.5L29,11.5L22.5,29L19.5,21.5Z', '#ffffff') +
+      path('M19.5,21.5L29,11.5', 'none', ` stroke="${color}" stroke-width="1.4"`),
+  )
+}
+
+/** An empty list: a tray with nothing in it. */
+export function emptyListSvg() {
+  return svg(
+    160,
+    120,
+    path('M20,70L44,30H116L140,70V104a6,6 0 0 1-6,6H26a6,6 0 0 1-6-6Z', '#e9edf3') +
+      path(
+        'M20,70H58a22,14 0 0 0 44,0H140',
+        'none',
+        ' stroke="#c4ccd8" stroke-width="3" stroke-linejoin="round"',
+      ) +
+      path('M44,30H116', 'none', ' stroke="#c4ccd8" stroke-width="3"') +
+      circle(52, 16, 4, '#d5dbe5') +
+      circle(112, 12, 3, '#d5dbe5') +
+      circle(80, 8, 2.5, '#d5dbe5'),
+  )
+}
+
+/** Done: a green disc with a tick. */
+export function successSvg() {
+  return svg(
+    64,
+    64,
+    circle(32, 32, 30, '#1aa260') +
+      path(
+        'M18,33L28,43L47,23',
+        'none',
+        ' stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"',
+      ),
+  )
+}

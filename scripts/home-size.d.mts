@@ -1,5 +1,6 @@
 export const homeBudgetBytes: number
 export const homePageModule: string
+export const mainModule: string
 export const localPagesFolder: string
 export function initialHomeChunks(
   manifest: Record<string, { file: string; isEntry?: boolean; imports?: string[] }>,

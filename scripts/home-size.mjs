@@ -5,11 +5,13 @@ import { gzipSync } from 'node:zlib'
 
 export const homeBudgetBytes = 120 * 1024
 export const homePageModule = 'src/pages/tabBar/home.vue'
+/** Imported by the entry once it has started the home read, and preloaded by the document. */
+export const mainModule = 'src/main.ts'
 export const localPagesFolder = 'hybrid/html/'
 
 /**
- * The chunks loaded before the home page shows: the entry with its static imports, and the home page's
- * chunk with its static imports when the page is split off.
+ * The chunks loaded before the home page shows: the entry, the main module it imports and the home page's
+ * chunk (when the page is split off), each with its static imports.
  * @param {Record<string, { file: string, isEntry?: boolean, imports?: string[] }>} manifest
  * @returns {{ files: string[], homeFound: boolean }}
  */
@@ -27,6 +29,7 @@ export function initialHomeChunks(manifest) {
   for (const [key, chunk] of Object.entries(manifest)) {
     if (chunk.isEntry && !key.startsWith(localPagesFolder)) visit(key)
   }
+  visit(mainModule)
   const homeFound = homePageModule in manifest
   visit(homePageModule)
   return { files: [...files].sort(), homeFound }

@@ -17,6 +17,8 @@ const manifest = {
     imports: ['_shared.js', '_home.js'],
   },
   '_home.js': { file: 'assets/home-part-f.js', imports: ['_style.css'] },
+  // the main module, which the entry imports once it has started the home read
+  'src/main.ts': { file: 'assets/main-m.js', isDynamicEntry: true, imports: ['_vendor.js'] },
   'src/pages/search/search/search.vue': {
     file: 'assets/search-g.js',
     isDynamicEntry: true,
@@ -37,6 +39,7 @@ describe('initialHomeChunks', () => {
         'assets/home-e.js',
         'assets/home-part-f.js',
         'assets/index-a.js',
+        'assets/main-m.js',
         'assets/shared-c.js',
         'assets/vendor-b.js',
       ],
@@ -47,7 +50,7 @@ describe('initialHomeChunks', () => {
   it('tells when the build has no home page chunk', () => {
     const { 'src/pages/tabBar/home.vue': _home, ...rest } = manifest
     expect(initialHomeChunks(rest)).toEqual({
-      files: ['assets/index-a.js', 'assets/shared-c.js', 'assets/vendor-b.js'],
+      files: ['assets/index-a.js', 'assets/main-m.js', 'assets/shared-c.js', 'assets/vendor-b.js'],
       homeFound: false,
     })
   })

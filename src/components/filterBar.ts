@@ -12,8 +12,8 @@ export interface FilterMenuRow {
   value?: string
   /** The count of the row (0 for row 0). */
   num?: number
-  /** A picture shown before the text. */
-  picture?: string
+  /** A picture shown before the text (the stone library's type rows have one). */
+  image?: string
   /** Anything else a page keeps on its rows. */
   [field: string]: unknown
 }

@@ -5,6 +5,7 @@ import { openPage, settle } from '@/test/pageTest'
 import {
   cursorPage,
   numberedPage,
+  SupersededLoad,
   totalPage,
   usePagedList,
   type PagedFetch,
@@ -500,6 +501,21 @@ describe('usePagedList', () => {
     void list().reload()
     await settle()
     expect(seen).toEqual([false, true])
+  })
+
+  it('drops a fetch that stops with SupersededLoad once a newer load has started', async () => {
+    const { list } = await listPage({
+      paging: cursorPage(),
+      fetchPage: async (request) => {
+        await Promise.resolve()
+        if (!request.current()) throw new SupersededLoad()
+        return { items: items(2) }
+      },
+    })
+    void list().reload()
+    void list().reload()
+    await settle()
+    expect([list().status, list().error, list().items]).toEqual(['done', null, items(2)])
   })
 
   it('shows the reply handler every reply, superseded ones as not current', async () => {

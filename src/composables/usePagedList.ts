@@ -94,6 +94,17 @@ export interface PagedList<T, R> {
   keyOf(item: T): string | number
 }
 
+/**
+ * What a fetch of several reads throws when `current()` says a newer load has started: the list drops it
+ * like any answer of a superseded load.
+ */
+export class SupersededLoad extends Error {
+  constructor() {
+    super('superseded by a newer load')
+    this.name = 'SupersededLoad'
+  }
+}
+
 type LoadKind = 'reload' | 'refresh' | 'next'
 
 function filterKey(value: unknown): string | null {

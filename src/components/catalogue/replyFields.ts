@@ -29,3 +29,8 @@ export function positiveId(value: unknown): number | null {
   const n = numberOf(value)
   return Number.isSafeInteger(n) && n > 0 ? n : null
 }
+
+/** The records of a list (entries of any other kind left out); [] for anything but a list. */
+export function records(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.map(record).filter((entry) => entry !== null) : []
+}

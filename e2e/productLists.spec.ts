@@ -1,17 +1,9 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { gotoRoute, pageAt, saveScreenshot, seedStorage } from './support/app'
+import { scrollUntil } from './support/gestures'
 import { expect, test } from './support/pageChecks'
 
 const NATURAL_LIST = 'pages/product/NaturalStone/list'
-
-/** Scrolls the top page down by finger-sized steps until `done` holds. */
-async function scrollUntil(page: Page, scope: Locator, done: () => Promise<boolean>): Promise<void> {
-  const scroller = scope.locator('.ov-page__scroll')
-  for (let step = 0; step < 40 && !(await done()); step++) {
-    await scroller.evaluate((el) => el.scrollBy({ top: el.clientHeight * 0.8 }))
-    await page.waitForTimeout(50)
-  }
-}
 
 /** The route a tap opened: the page on top, or the route this build has no page for yet. */
 async function openedRoute(page: Page, tap: () => Promise<void>): Promise<string> {

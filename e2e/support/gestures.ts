@@ -37,3 +37,12 @@ export async function swipeLeft(page: Page, target: Locator, fraction = 0.6): Pr
   await touch('touchEnd')
   await cdp.detach()
 }
+
+/** Scrolls the page in `scope` down by finger-sized steps until `done` holds (at most 40 steps). */
+export async function scrollUntil(page: Page, scope: Locator, done: () => Promise<boolean>): Promise<void> {
+  const scroller = scope.locator('.ov-page__scroll')
+  for (let step = 0; step < 40 && !(await done()); step++) {
+    await scroller.evaluate((el) => el.scrollBy({ top: el.clientHeight * 0.8 }))
+    await page.waitForTimeout(50)
+  }
+}

@@ -51,4 +51,12 @@ describe('the started home read', () => {
     await firstHomeRead('zh-Hans')
     expect(locales.sort()).toEqual(['en', 'zh'])
   })
+
+  it('hands a failed read to the page, which reports it; nothing is left unhandled', async () => {
+    server.use(
+      http.get(HOME, () => HttpResponse.json({ error: { code: 'DOWN', message: 'down' } }, { status: 503 })),
+    )
+    startHomeRead('en')
+    await expect(firstHomeRead('en')).rejects.toMatchObject({ code: 'DOWN' })
+  })
 })

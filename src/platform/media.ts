@@ -26,9 +26,15 @@ export function chooseImage(options: { count?: number } = {}): Promise<string[]>
   })
 }
 
-export function pauseVideo(id: string): void {
+/**
+ * Pauses the video of element id `id`, looked for inside `within` when given: pages beneath the top one stay
+ * in the document, and one of them may hold a video of the same id.
+ */
+export function pauseVideo(id: string, within?: ParentNode | null): void {
   if (typeof document === 'undefined') return
-  const element = document.getElementById(id)
+  const element = within
+    ? [...within.querySelectorAll('[id]')].find((candidate) => candidate.id === id)
+    : document.getElementById(id)
   const video = element instanceof HTMLVideoElement ? element : element?.querySelector('video')
   video?.pause()
 }

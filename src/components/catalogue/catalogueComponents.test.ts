@@ -150,8 +150,13 @@ describe('detail gallery', () => {
   it('pauses the other videos on a turn and all of them when the page hides', async () => {
     const { page } = await galleryPage()
     pauseVideo.mockClear()
+    const gallery = page.wrapper.find('.detail-gallery').element
     page.wrapper.findComponent(Swipe).vm.$emit('change', 2)
-    expect(pauseVideo.mock.calls).toEqual([['detail-video-0'], ['detail-video-1']])
+    // each looked for inside this gallery, not in a page beneath with videos of the same ids
+    expect(pauseVideo.mock.calls).toEqual([
+      ['detail-video-0', gallery],
+      ['detail-video-1', gallery],
+    ])
     pauseVideo.mockClear()
     await page.hook('hide')
     expect(pauseVideo).toHaveBeenCalledTimes(2)

@@ -72,10 +72,13 @@ describe('gallery media', () => {
   it('pauses every video but the one on the given slide, by its element id', () => {
     const items = galleryMedia({ media: [video('v1'), video('v2'), image('a')] })
     pauseGalleryVideos(items, 1)
-    expect(pauseVideo.mock.calls).toEqual([['detail-video-0']])
+    expect(pauseVideo.mock.calls).toEqual([['detail-video-0', undefined]])
     pauseVideo.mockClear()
     pauseGalleryVideos(items)
-    expect(pauseVideo.mock.calls).toEqual([['detail-video-0'], ['detail-video-1']])
+    expect(pauseVideo.mock.calls).toEqual([
+      ['detail-video-0', undefined],
+      ['detail-video-1', undefined],
+    ])
   })
 })
 

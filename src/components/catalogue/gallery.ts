@@ -52,9 +52,16 @@ export function galleryVideoId(index: number): string {
   return `detail-video-${index}`
 }
 
-/** `pauseGalleryVideos`: pauses every video of the gallery but the one on slide `except` (all without). */
-export function pauseGalleryVideos(items: readonly GalleryItem[], except?: number): void {
+/**
+ * `pauseGalleryVideos`: pauses every video of the gallery but the one on slide `except` (all without),
+ * looking for them inside the gallery's element `within` when given.
+ */
+export function pauseGalleryVideos(
+  items: readonly GalleryItem[],
+  except?: number,
+  within?: ParentNode | null,
+): void {
   items.forEach((item, index) => {
-    if (item.kind === 'video' && index !== except) pauseVideo(galleryVideoId(index))
+    if (item.kind === 'video' && index !== except) pauseVideo(galleryVideoId(index), within)
   })
 }

@@ -97,9 +97,11 @@ function relatedLists(p: Product) {
   const sameFamily = (o: Product) => o.product_type === p.product_type
   const others = products.filter((o) => sameFamily(o) && o.supplier_id !== p.supplier_id)
   const stray = products.find((o) => !sameFamily(o))
+  // a machine's supplier recommends its blades and tools beside its other machines
+  const recommended = p.product_type === 'machinery' ? own : own.filter(sameFamily)
   return {
     related_products: own.map(relatedEntry),
-    recommended_products: [...own.filter(sameFamily), ...own.filter(sameFamily).slice(0, 1)].reverse().map(relatedEntry),
+    recommended_products: [...recommended, ...recommended.slice(0, 1)].reverse().map(relatedEntry),
     you_may_also_like: [...others, ...(stray ? [stray] : [])].map(relatedEntry),
   }
 }

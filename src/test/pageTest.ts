@@ -7,7 +7,7 @@
 //
 // Importing this module starts the HTTP double for the test file (an unanswered request fails the test)
 // and closes the opened page after each test.
-import { afterEach, vi } from 'vitest'
+import { afterEach, expect, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import type { Component } from 'vue'
@@ -98,6 +98,19 @@ export async function settle(): Promise<void> {
     await yieldToAnswers()
     await current?.shell.flush()
   }
+}
+
+/** Asserts that `text` (a page's text) shows every one of `parts`, in this order. */
+export function expectInOrder(text: string, parts: readonly string[]): void {
+  const at = parts.map((part) => text.indexOf(part))
+  expect(
+    parts.filter((_, i) => at[i] < 0),
+    'parts not shown',
+  ).toEqual([])
+  expect(
+    parts.filter((_, i) => i > 0 && at[i] < at[i - 1]),
+    'parts shown before the one listed ahead of them',
+  ).toEqual([])
 }
 
 export function toastTitles(): string[] {

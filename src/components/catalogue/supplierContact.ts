@@ -1,12 +1,14 @@
 // How a detail page reaches the supplier of its item: the supplier id in the summary's public web path,
 // the supplier's public profile read without a history record, and the contact lines it gives.
-import { onScopeDispose, shallowRef, watch, type ShallowRef } from 'vue'
+import { computed, onScopeDispose, shallowRef, watch, type ComputedRef, type ShallowRef } from 'vue'
 import {
   getPublicSupplierProfile,
   type SupplierCompanyRecord,
   type SupplierContactPerson,
 } from '@/api/publicSupplier'
+import { routes } from '@/config/routes'
 import { appMessageLocale } from '@/locale/appTranslator'
+import { navigateTo } from '@/platform/nav'
 
 export const SUPPLIER_CONTACT_TEXTS = {
   established: 'Established:',
@@ -58,6 +60,11 @@ export function contactLines(profile: SupplierCompanyRecord | null): SupplierCon
   }
 }
 
+/** The founding date of a profile as it comes ('' for none). */
+export function establishedText(profile: SupplierCompanyRecord | null): string {
+  return filled(profile?.establishment_date)
+}
+
 /** The main products of a profile as one line ('' for none). */
 export function mainProductsText(profile: SupplierCompanyRecord | null): string {
   const list = Array.isArray(profile?.main_products) ? profile.main_products : []
@@ -102,4 +109,30 @@ export function useSupplierProfile(
   })
 
   return { profile }
+}
+
+export interface SupplierContact {
+  supplierId: ComputedRef<number>
+  profile: ShallowRef<SupplierCompanyRecord | null>
+  established: ComputedRef<string>
+  mainProducts: ComputedRef<string>
+  lines: ComputedRef<SupplierContactLines>
+  /** "Visit Store": the supplier's public profile as a new page. */
+  openStore(): void
+}
+
+/** What a detail page shows of the supplier its item's summary names, with the profile read for it. */
+export function useSupplierContact(supplier: () => unknown): SupplierContact {
+  const supplierId = computed(() => supplierIdOf(supplier()))
+  const { profile } = useSupplierProfile(() => supplierId.value)
+  return {
+    supplierId,
+    profile,
+    established: computed(() => establishedText(profile.value)),
+    mainProducts: computed(() => mainProductsText(profile.value)),
+    lines: computed(() => contactLines(profile.value)),
+    openStore() {
+      if (supplierId.value) void navigateTo({ url: routes.supplierProfile(supplierId.value) })
+    },
+  }
 }

@@ -9,6 +9,7 @@ import { navigateTo } from '@/platform/nav'
 import { getStorageSync } from '@/platform/storage'
 import {
   demoRead,
+  expectInOrder,
   failRead,
   holdRead,
   openPage,
@@ -99,16 +100,6 @@ function serveProduct(type: string, record: (id: string) => unknown): AskedList 
 /** The profile the contact block reads, as the demo server has it. */
 async function serveSupplierProfile(): Promise<AskedList> {
   return serveRead('/suppliers/1006', await demoRead('/suppliers/1006'))
-}
-
-/** Indexes of the texts in the page's text, which must come in this order. */
-function expectInOrder(text: string, parts: string[]): void {
-  const at = parts.map((part) => text.indexOf(part))
-  expect(
-    at.every((i) => i >= 0),
-    `all of ${parts.join(' | ')} shown`,
-  ).toBe(true)
-  expect([...at].sort((a, b) => a - b)).toEqual(at)
 }
 
 describe.each([

@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test'
+import { gotoRoute, pageAt, saveFullScreenshot, seedStorage } from './support/app'
+import { expect, test } from './support/pageChecks'
+
+const HOME = 'pages/tabBar/home'
+const MACHINERY = 'pages/product/Machinery/publicDetail'
+const QUARRY = 'pages/product/StoneQuarry/publicDetail'
+const TOOLS = 'pages/product/ToolsAbrasives/publicDetail'
+const SERVICE = 'pages/product/StoneService/publicDetail'
+const CHEMICALS = 'pages/product/StoneAdhesivesChemicals/publicDetail'
+
+const screenshot = (page: Page, name: string, route: string) =>
+  saveFullScreenshot(page, name, `.ov-page[data-route="${route}"]`)
+
+/** Starts the app afresh on a route (a hash change alone would stay in the running app). */
+async function startOn(page: Page, route: string): Promise<void> {
+  await page.goto('about:blank')
+  await gotoRoute(page, route)
+}
+
+async function openHomeCard(page: Page, name: string): Promise<void> {
+  const card = pageAt(page, HOME).locator('.home-product', { hasText: name })
+  await card.scrollIntoViewIfNeeded()
+  await card.click()
+}
+
+test('quarry, machinery, tools, service and chemicals details at phone size', async ({ page }) => {
+  await seedStorage(page, { aggrement: true })
+  await gotoRoute(page)
+
+  // a quarry from its home card: facts, supplier with its contact block, related entries
+  await openHomeCard(page, 'Carrara Bianco C Quarry')
+  const quarry = pageAt(page, QUARRY)
+  await expect(quarry.locator('.detail-frame__name')).toHaveText('Carrara Bianco C Quarry')
+  await expect(page).toHaveURL(/#\/pages\/product\/StoneQuarry\/publicDetail\?type=stone_quarry&id=3001$/)
+  await expect(quarry.getByText('Quarry Detail')).toBeVisible()
+  await expect(quarry.locator('.supplier-contact')).toContainText('Established:')
+  await expect(quarry.getByText('Relate Quarries')).toBeAttached()
+  await screenshot(page, 'quarry-detail-full', QUARRY)
+  await page.goBack()
+
+  // a machine from its home card: the working video in the gallery, the other videos in their groups
+  await openHomeCard(page, '5-axis CNC Bridge Saw')
+  const machine = pageAt(page, MACHINERY)
+  await expect(machine.locator('.detail-frame__name')).toHaveText('5-axis CNC Bridge Saw')
+  await expect(machine.locator('.detail-gallery video')).toHaveCount(1)
+  await expect(machine.locator('.video-groups .detail-section__title')).toHaveText([
+    'Install Video',
+    'Operation Video',
+    'Video Description',
+  ])
+  await expect(machine.locator('.price-table th')).toHaveText(['Parameters', 'Unit', 'OV-5X'])
+  await expect(machine.locator('.machinery-payment')).toHaveCount(2)
+  await expect(machine.getByRole('button', { name: 'Visit Store' })).toBeAttached()
+  await screenshot(page, 'machinery-detail-full', MACHINERY)
+
+  // a related product of another family opens that family's page
+  const tool = machine.locator('.product-card', { hasText: 'Diamond Saw Blade for Granite 400 mm' }).first()
+  await tool.scrollIntoViewIfNeeded()
+  await tool.click()
+  await expect(page).toHaveURL(
+    /#\/pages\/product\/ToolsAbrasives\/publicDetail\?type=tools_abrasives&id=2501$/,
+  )
+  const tools = pageAt(page, TOOLS)
+  await expect(tools.getByText('Usage:')).toBeVisible()
+  await expect(tools.locator('.detail-price')).toHaveText('USD 35-48 / piece')
+  await screenshot(page, 'tools-detail-full', TOOLS)
+  await page.goBack()
+  await expect(machine).toBeVisible()
+  await page.goBack()
+  await expect(pageAt(page, HOME)).toBeVisible()
+
+  // a used machine: its mechanical facts
+  await startOn(page, `/${MACHINERY}?type=used_machinery&id=2402`)
+  await expect(pageAt(page, MACHINERY).getByText('Mechanical information')).toBeVisible()
+  await screenshot(page, 'used-machinery-detail-full', MACHINERY)
+
+  for (const [route, id, name] of [
+    [SERVICE, 2602, 'stone-service-detail-full'],
+    [CHEMICALS, 2702, 'chemicals-detail-full'],
+  ] as const) {
+    await startOn(page, `/${route}?id=${id}`)
+    await expect(pageAt(page, route).getByText('Usage:')).toBeVisible()
+    await screenshot(page, name, route)
+  }
+})

@@ -9,12 +9,21 @@ const APP = {
   build: '2026041301',
 }
 
-/** Signs the demo buyer in through the demo member API and stores the token the app reads. */
-export async function signInAsBuyer(page: Page): Promise<void> {
+export const BUYER = 'buyer@demo.orvanta.example'
+export const SUPPLIER = 'supplier@demo.orvanta.example'
+
+/** Signs a demo account in through the demo member API and stores the token the app reads; returns it. */
+export async function signIn(page: Page, account: string): Promise<string> {
   const answer = await page.request.post('member/auth/login', {
-    data: { account: 'buyer@demo.orvanta.example', password: 'demo1234', ...APP },
+    data: { account, password: 'demo1234', ...APP },
   })
   expect(answer.status()).toBe(200)
   const { token } = (await answer.json()) as { token: string }
   await seedStorage(page, { NewMemberAuthorization: token }, { once: true })
+  return token
+}
+
+/** Signs the demo buyer in through the demo member API and stores the token the app reads. */
+export async function signInAsBuyer(page: Page): Promise<void> {
+  await signIn(page, BUYER)
 }

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, reactive } from 'vue'
 import type { PagedList as PagedListState, PagedStatus } from '@/composables/usePagedList'
+import { groupInOrder } from './listGroups'
 import PagedList from './PagedList.vue'
 
 function fakeList(status: PagedStatus, items: Array<{ id: number }>) {
@@ -97,5 +98,33 @@ describe('PagedList', () => {
     expect(retry.text()).toBe('Retry')
     await retry.trigger('click')
     expect(list.retry).toHaveBeenCalledTimes(1)
+  })
+
+  it('groups the items under headings in the order each heading first comes', () => {
+    const list = fakeList('done', [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }])
+    const wrapper = mount(PagedList, {
+      props: {
+        list,
+        ...TEXTS,
+        groups: (items: readonly unknown[]) =>
+          groupInOrder(items, (item) => ((item as { id: number }).id % 2 ? 'Odd' : 'Even')),
+      },
+      slots: { item: ({ item }: { item: unknown }) => h('span', `#${(item as { id: number }).id}`) },
+    })
+    expect(wrapper.findAll('.paged-list__group').map((group) => group.text())).toEqual([
+      'Odd#1#3',
+      'Even#2#4',
+    ])
+  })
+
+  it.each([
+    // status, items, what shows
+    ['error', [], 'No quarries found.'],
+    ['moreError', one, 'Load more'],
+  ] as const)('quiet failures: %s with %j items shows %s', async (status, items, shown) => {
+    const wrapper = render(fakeList(status, [...items]), { loadMoreText: 'Load more' })
+    await wrapper.setProps({ quietFailures: true })
+    expect(wrapper.find('.browse-state__retry').exists()).toBe(false)
+    expect(wrapper.text()).toContain(shown)
   })
 })

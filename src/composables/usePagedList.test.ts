@@ -54,7 +54,7 @@ async function listPage(
 const items = (...ids: number[]) => ids.map((id) => ({ id }))
 
 type Step =
-  | ['reload' | 'more' | 'refresh' | 'retry' | 'unload' | 'reachBottom' | 'pullDown']
+  | ['reload' | 'supersede' | 'more' | 'refresh' | 'retry' | 'unload' | 'reachBottom' | 'pullDown']
   | ['answer', number, Reply]
   | ['fail', number]
   | ['filter', string]
@@ -367,6 +367,39 @@ const cases: Case[] = [
     shown: [1, 2, 3],
   },
   {
+    name: "busy 'refuse' lets a reload for another filter replace the running load, whose answer is dropped",
+    paging: totalPage({ pageFrom: 'reply' }),
+    options: { busy: 'refuse' },
+    steps: [
+      ['reload'],
+      ['filter', 'b'],
+      ['reload'],
+      ['answer', 0, { items: items(1), page: 1, total: 1 }],
+      ['expect', 'loading', []],
+      ['answer', 1, { items: items(2), page: 1, total: 1 }],
+    ],
+    asked: ['1:', '1:'],
+    status: 'done',
+    shown: [2],
+  },
+  {
+    name: "busy 'refuse' lets a reload asked with supersede replace the running load",
+    paging: totalPage({ pageFrom: 'reply' }),
+    options: { busy: 'refuse' },
+    steps: [
+      ['reload'],
+      ['answer', 0, { items: items(1, 2), page: 1, total: 3 }],
+      ['more'],
+      ['supersede'],
+      ['answer', 1, { items: items(3), page: 2, total: 3 }],
+      ['expect', 'loading', []],
+      ['answer', 2, { items: items(2), page: 1, total: 1 }],
+    ],
+    asked: ['1:', '2:', '1:'],
+    status: 'done',
+    shown: [2],
+  },
+  {
     name: 'unload drops late answers and refuses further loads',
     paging: cursorPage(),
     steps: [
@@ -440,6 +473,7 @@ describe('usePagedList', () => {
     for (const step of c.steps) {
       const [act] = step
       if (act === 'reload') void list().reload()
+      else if (act === 'supersede') void list().reload({ supersede: true })
       else if (act === 'more') void list().loadMore()
       else if (act === 'refresh') void list().refresh()
       else if (act === 'retry') void list().retry()

@@ -58,7 +58,9 @@ export interface PagedListOptions<F, R, I, T> {
   retry?: 'failed' | 'first'
   /**
    * A load asked while another runs: 'newest' (default) starts it and drops the running load's answer;
-   * 'refuse' turns it away (a refused pull-down ends its animation). A next page is always refused.
+   * 'refuse' turns it away (a refused pull-down ends its animation), except a reload for another filter,
+   * or one asked with `supersede`: the running load's answer then belongs to a list nobody shows any more,
+   * so it is dropped. A next page is always refused.
    */
   busy?: 'newest' | 'refuse'
   /** Register the page's reach-bottom (next page) and pull-down (refresh) hooks; default both. */
@@ -83,8 +85,11 @@ export interface PagedList<T, R> {
   readonly page: number
   /** A load has been asked for: a list that starts on demand (a tab's) loads its first page only once. */
   readonly started: boolean
-  /** Loads the first page, emptying the list at once. */
-  reload(options?: { force?: boolean }): Promise<void>
+  /**
+   * Loads the first page, emptying the list at once. `supersede` starts it even on a list that refuses
+   * loads while one runs (the shown items are known to be out of date, after a removal say).
+   */
+  reload(options?: { force?: boolean; supersede?: boolean }): Promise<void>
   /** Loads the first page, bypassing cached answers, keeping the shown items until it arrives. */
   refresh(): Promise<void>
   /** Loads the next page; refused while a load runs and once the end is known. */
@@ -160,10 +165,18 @@ export function usePagedList<F = undefined, R = unknown, I = ItemOf<R>, T = I>(
     stopPullDownRefresh()
   }
 
-  async function load(kind: LoadKind, force = false): Promise<void> {
+  /** Whether a list that refuses loads while one runs lets this one replace the running load. */
+  function supersedes(kind: LoadKind, supersede: boolean): boolean {
+    if (kind !== 'reload') return false
+    if (supersede) return true
+    const key = filterKey(readFilter())
+    return key === null || key !== lastFilterKey
+  }
+
+  async function load(kind: LoadKind, force = false, supersede = false): Promise<void> {
     if (unloaded) return
     if (kind === 'next' && (running || !nextPage)) return
-    if (running && options.busy === 'refuse') {
+    if (running && options.busy === 'refuse' && !supersedes(kind, supersede)) {
       endPullDown()
       return
     }
@@ -295,7 +308,8 @@ export function usePagedList<F = undefined, R = unknown, I = ItemOf<R>, T = I>(
   })
 
   return Object.assign(state, {
-    reload: (opts?: { force?: boolean }) => load('reload', opts?.force === true),
+    reload: (opts?: { force?: boolean; supersede?: boolean }) =>
+      load('reload', opts?.force === true, opts?.supersede === true),
     refresh: () => load('refresh'),
     loadMore: () => load('next'),
     retry,

@@ -46,6 +46,18 @@ export const pagePaths = {
   forgotPassword: '/pages/member/Forget/Forget',
 } as const
 
+/**
+ * A page route that comes from outside the code (a stored value, a query): kept only when it starts with
+ * "/pages/" and holds no backslash, "#", control character or "..", else ''.
+ */
+export function safePageRoute(route: unknown): string {
+  const text = route === undefined || route === null ? '' : String(route)
+  if (!text.startsWith('/pages/')) return ''
+  // eslint-disable-next-line no-control-regex
+  if (/[\\#\u0000-\u001f]/.test(text) || text.includes('..')) return ''
+  return text
+}
+
 /** A query value that goes into the route exactly as given, for the few routes that are written unencoded. */
 export interface Verbatim {
   readonly verbatim: string

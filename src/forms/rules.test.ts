@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { FieldRule } from 'vant'
 import { registerApp, unregisterApp } from '@/platform/app'
 import { createI18n, messages } from '@/locale'
-import { areaCodeDigits, email, isPhoneNumber, length, phone, required } from './rules'
+import { areaCodeDigits, email, isPhoneNumber, length, phone, required, requiredUnless } from './rules'
 
 /** What Vant does with one rule: skip an empty value unless the rule validates empties, else run it. */
 function check(rule: FieldRule, value: unknown): true | string {
@@ -64,6 +64,15 @@ describe('form rules', () => {
     code = '86'
     expect(check(rule, '13800138000')).toBe(true)
     expect(areaCodeDigits(' +86 ')).toBe('86')
+  })
+
+  it('requiredUnless lets an empty value pass while another field answers', () => {
+    let given = false
+    const rule = requiredUnless(() => given, 'feedback.required')
+    expect(check(rule, '  ')).toBe('feedback.required')
+    expect(check(rule, 'x')).toBe(true)
+    given = true
+    expect(check(rule, '')).toBe(true)
   })
 
   it('gives the message of the current locale, the key before start-up', () => {

@@ -23,6 +23,11 @@ export function required(message: MessageKey = 'tip.required'): FieldRule {
   return rule((text) => text.trim() !== '', message, true)
 }
 
+/** Something other than blanks must be entered, unless `given()` says another field already answers. */
+export function requiredUnless(given: () => boolean, message: MessageKey = 'tip.required'): FieldRule {
+  return rule((text) => given() || text.trim() !== '', message, true)
+}
+
 // One "@", no blanks, a dotted domain whose last label holds two letters or more.
 const EMAIL = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)*\.[A-Za-z]{2,}$/
 

@@ -1,7 +1,7 @@
 // The one road to the member web API: client header, bearer token, failure forms and the login redirect.
 import { getOvClientHeaders } from '@/config/clientHeaders'
 import { memberApiURL } from '@/config/hosts'
-import { pagePaths, routes } from '@/config/routes'
+import { pagePaths, routes, safePageRoute } from '@/config/routes'
 import { storageKeys } from '@/config/storageKeys'
 import {
   request,
@@ -78,13 +78,7 @@ function layHeaders(
 }
 
 /** Only page routes under /pages/ without "\", "#", control characters or ".." survive as return routes. */
-export function safeLoginReturnRoute(path: unknown): string {
-  const text = path === undefined || path === null ? '' : String(path)
-  if (!text.startsWith('/pages/')) return ''
-  // eslint-disable-next-line no-control-regex
-  if (/[\\#\u0000-\u001f]/.test(text) || text.includes('..')) return ''
-  return text
-}
+export const safeLoginReturnRoute = safePageRoute
 
 function isEmptyBody(data: unknown): boolean {
   return data === undefined || data === null || data === ''

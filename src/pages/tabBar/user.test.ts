@@ -2,7 +2,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { memberApiURL, hosts } from '@/config/hosts'
-import { uiLog } from '@/platform/ui'
 import { translatedDefinition } from '@/test/appDefinition'
 import { mountShell, type MountedShell } from '@/test/mountShell'
 import { useMsw } from '@/test/msw'
@@ -103,7 +102,7 @@ describe('user tab page', () => {
     )
   })
 
-  it('a row whose page is not in this build answers with the not-available notice', async () => {
+  it('the History row opens the browsing-history page', async () => {
     server.use(http.get(`${memberApiURL}/member/account/contact`, () => HttpResponse.json({})))
     shell = await mountShell({
       route: '/pages/tabBar/user',
@@ -113,7 +112,9 @@ describe('user tab page', () => {
     const history = userPage().findAll('.user-tab__row')[2]
     await history.trigger('click')
     await shell.flush()
-    expect(shell.pages().map((page) => page.route)).toEqual(['pages/tabBar/user'])
-    expect(uiLog.some((entry) => entry.kind === 'toast')).toBe(true)
+    expect(shell.pages().map((page) => page.route)).toEqual([
+      'pages/tabBar/user',
+      'pages/member/History/list',
+    ])
   })
 })

@@ -208,6 +208,17 @@ describe('stack changes', () => {
     ])
   })
 
+  it('unloads every page, top first, when the stack is reset', async () => {
+    await start()
+    await navigateTo({ url: 'detail' })
+    log = []
+    resetPageStack()
+    expect(log).toEqual([
+      expect.stringMatching(/^pages\/a\/detail#\d+:unload$/),
+      expect.stringMatching(/^pages\/a\/list#\d+:unload$/),
+    ])
+  })
+
   it('opens a page once for quick repeated opens of it, from any opener and spelling', async () => {
     await start()
     const taps = [

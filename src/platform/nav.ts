@@ -94,6 +94,9 @@ export function getPageStackConfig(): PageStackConfig {
 
 /** Drops every page, interceptor and the configuration (tests). */
 export function resetPageStack(): void {
+  // Closing the stack unloads its pages, so their timers and pending work end with them.
+  for (const page of [...pageStackState.stack].reverse()) unload(page)
+  for (const page of [...pageStackState.tabs]) unload(page)
   pageStackState.stack.splice(0)
   pageStackState.tabs.splice(0)
   interceptors.clear()

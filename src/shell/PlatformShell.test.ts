@@ -87,6 +87,15 @@ describe('page stack in the shell', () => {
     expect(shell.wrapper.findAll('.ov-page')).toHaveLength(1)
   })
 
+  it('unloads its pages, top first, when the shell goes away', async () => {
+    shell = await mountShell({ route: '/pages/tabBar/home', pages, definition: definition() })
+    await navigateTo({ url: '/pages/member/Setting/Info' })
+    await shell.flush()
+    lifecycleLog.splice(0)
+    shell.unmount()
+    expect(lifecycleLog).toEqual(['Info:unload', 'home:unload'])
+  })
+
   it('lets a page consume the back key, through the title-bar back arrow too', async () => {
     shell = await mountShell({ route: '/pages/tabBar/home', pages, definition: definition() })
     await navigateTo({ url: '/pages/member/Setting/Info' })

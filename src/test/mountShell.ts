@@ -102,9 +102,10 @@ export async function mountShell(options: MountShellOptions = {}): Promise<Mount
     },
     unmount() {
       if (current === shell) current = null
+      // Unload the pages while their hooks are still registered, so their timers stop with them.
+      resetPageStack()
       wrapper.unmount()
       host.remove()
-      resetPageStack()
       resetTabBarState()
       resetUi()
       resetRuntimeDouble()

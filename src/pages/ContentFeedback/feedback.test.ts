@@ -145,7 +145,7 @@ describe('feedback form', () => {
 
   it('signed out at load: the login page with the form and its rating as return route', async () => {
     const opened = await openPage(`${FORM}?rating=Neutral`)
-    expect(opened.routes()).toEqual([FORM.slice(1), 'pages/member/Login/Login'])
+    await vi.waitFor(() => expect(opened.routes()).toEqual([FORM.slice(1), 'pages/member/Login/Login']))
     expect(opened.stack()[1].options).toEqual({ returnUrl: `${FORM}?rating=Neutral` })
   })
 

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { memberApiURL } from '@/config/hosts'
 import { setUiDouble, uiLog } from '@/platform/ui'
@@ -82,7 +82,9 @@ describe('favourites page', () => {
   it('signed out: opens the login page with the page as return route and asks nothing', async () => {
     const asked = serveList({})
     const opened = await openPage(ROUTE)
-    expect(opened.routes()).toEqual(['pages/member/Favorite/list', 'pages/member/Login/Login'])
+    await vi.waitFor(() =>
+      expect(opened.routes()).toEqual(['pages/member/Favorite/list', 'pages/member/Login/Login']),
+    )
     expect(opened.stack()[1].options).toEqual({ returnUrl: ROUTE })
     expect(asked).toHaveLength(0)
   })

@@ -9,17 +9,22 @@ export const homeApi = createPublicHomeApi(homeBundle)
 
 let started: { locale: string; read: Promise<HomePayload> } | null = null
 
-/** Starts the page's first normal load and asks for its first banner's picture as soon as it is known. */
-export function startHomeRead(locale: string): void {
+/**
+ * Starts the page's first normal load and asks for its first banner's picture as soon as it is known. Resolves
+ * once the picture has been asked for, or once there is none to ask for (never rejects).
+ */
+export function startHomeRead(locale: string): Promise<void> {
   const read = homeApi.getPublicHome(locale)
   started = { locale, read }
-  read
-    .then((payload) => {
-      const first = mapHomePayload(payload).ADS1[0]
-      if (first) preloadPicture(first.adPicutre, { priority: 'high' })
-    })
-    // the page's own load reports a failure, and a payload it cannot map
-    .catch(() => undefined)
+  return (
+    read
+      .then((payload) => {
+        const first = mapHomePayload(payload).ADS1[0]
+        if (first) preloadPicture(first.adPicutre, { priority: 'high' })
+      })
+      // the page's own load reports a failure, and a payload it cannot map
+      .catch(() => undefined)
+  )
 }
 
 /** The first normal load: the started one when it asked for this locale (handed out once), else a new one. */

@@ -40,7 +40,7 @@ test.describe('member account', () => {
     await startAt(page, `/${NATURAL}?type=natural_stone&id=2128`)
     const detail = pageAt(page, NATURAL)
     await expect(detail.locator('.detail-frame__name')).toHaveText('Estremoz Pink Marble Slabs')
-    await detail.locator('.detail-frame__button', { hasText: 'Favorites' }).click()
+    await detail.locator('.detail-footer__button', { hasText: 'Favorites' }).click()
     await expect(toast(page)).toHaveText('Added to Favorites.')
 
     await startAt(page, `/${USER_TAB}`)

@@ -5,7 +5,6 @@
 const serverSettings = [
   'BUILD_MEMBER_API_URL',
   'BUILD_OV_API_URL',
-  'BUILD_MEMBER_WEB_URL',
   'BUILD_OV_MEMBER_HOST_URL',
   'BUILD_OV_IMAGE_URL',
   'BUILD_OV_BASE_URL',
@@ -23,6 +22,9 @@ const serverSettings = [
 
 /** The main web site, served by the demo server under /site. */
 const siteSettings = ['BUILD_OV_MAIN_WEB_URL', 'BUILD_OV_SECOND_MAIN_WEB_URL', 'BUILD_OV_MAIN_SITE_URL']
+
+/** The public pages of the member web app: the demo server's stand-in, which reads their `#` routes. */
+export const DEMO_MEMBER_WEB_PATH = '/member-web'
 
 /** The captcha vendor's script: the demo server's stand-in with the same entry points. */
 export const DEMO_CAPTCHA_SCRIPT_PATH = '/demo-captcha/AliyunCaptcha.js'
@@ -48,6 +50,7 @@ export function demoBuildEnv(origin) {
   const env = {}
   for (const name of serverSettings) env[name] = base
   for (const name of siteSettings) env[name] = `${base}/site`
+  env.BUILD_MEMBER_WEB_URL = base + DEMO_MEMBER_WEB_PATH
   for (const name of domainSettings) env[name] = host
   env.BUILD_OV_CAPTCHA_SCRIPT_URL = base + DEMO_CAPTCHA_SCRIPT_PATH
   env.BUILD_OV_PAYPAL_SDK_URL = base + DEMO_PAYPAL_SCRIPT_PATH

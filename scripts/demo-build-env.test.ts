@@ -23,6 +23,8 @@ describe('demoBuildEnv', () => {
     expect(hosts.memberApiURL).toBe(origin)
     expect(hosts.imageURL).toBe(origin)
     expect(hosts.mainWebURL).toBe(`${origin}/site`)
+    // the public pages of the member web app are the demo server's stand-in, which reads their # routes
+    expect(hosts.memberWebURL).toBe(`${origin}/member-web`)
     expect(hosts.siteDomains).toEqual(['127.0.0.1', '127.0.0.1'])
   })
 })

@@ -150,13 +150,13 @@ describe('demoBuildEnv', () => {
   it('points every host address at the demo server', () => {
     const env = demoBuildEnv('http://127.0.0.1:4173/')
     for (const name of HOST_ADDRESS_SETTINGS)
-      expect(env[name], name).toMatch(/^http:\/\/127\.0\.0\.1:4173(\/site)?$/)
+      expect(env[name], name).toMatch(/^http:\/\/127\.0\.0\.1:4173(\/site|\/member-web)?$/)
     expect(env.BUILD_OV_CAPTCHA_SCRIPT_URL).toBe('http://127.0.0.1:4173/demo-captcha/AliyunCaptcha.js')
     const c = createHostConfig(env)
     expect(c.paypalSdkURL).toBe('http://127.0.0.1:4173/demo-paypal/sdk/js')
-    expect([c.ovApiURL, c.memberApiURL, c.memberWebURL, c.imageURL]).toEqual(
-      Array(4).fill('http://127.0.0.1:4173'),
-    )
+    expect([c.ovApiURL, c.memberApiURL, c.imageURL]).toEqual(Array(3).fill('http://127.0.0.1:4173'))
+    // the public pages of the member web app: the demo server's stand-in
+    expect(c.memberWebURL).toBe('http://127.0.0.1:4173/member-web')
     expect(c.secondDomain).toBe('127.0.0.1')
   })
 })

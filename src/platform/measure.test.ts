@@ -32,6 +32,22 @@ describe('page measurement', () => {
     expect(windowTopInset(7)).toBe(0)
   })
 
+  it('finds an id within the given page, where a page below may hold the same id', () => {
+    const below = document.createElement('div')
+    below.innerHTML = '<section id="stone-faq"></section>'
+    const top = viewport(44, 390, 0)
+    top.innerHTML = '<section id="stone-faq"></section>'
+    const section = top.firstElementChild as HTMLElement
+    section.getBoundingClientRect = () =>
+      ({ top: 300, left: 0, bottom: 400, width: 390, height: 100 }) as DOMRect
+    document.body.append(below, top)
+    setPageViewport(7, top)
+    expect(boundingBox('stone-faq', 7)?.top).toBe(300)
+    expect(boundingBox('stone-faq')?.top).toBe(0)
+    below.remove()
+    top.remove()
+  })
+
   it('measures an element by id, or nothing for a missing one', () => {
     const el = document.createElement('div')
     el.id = 'measured'

@@ -11,13 +11,22 @@ export interface ElementBox {
   height: number
 }
 
-/** The box of an element (or of the element with that id); null when there is none to measure. */
-export function boundingBox(target: Element | string | null | undefined): ElementBox | null {
+/**
+ * The box of an element, or of the element with that id (within page `pageId` when given: pages below the
+ * top one stay in the document, and may hold the same ids); null when there is none to measure.
+ */
+export function boundingBox(target: Element | string | null | undefined, pageId?: number): ElementBox | null {
   if (typeof document === 'undefined') return null
-  const element = typeof target === 'string' ? document.getElementById(target) : target
+  const element = typeof target === 'string' ? elementById(target, pageId) : target
   if (!element) return null
   const { left, top, bottom, width, height } = element.getBoundingClientRect()
   return { left, top, bottom, width, height }
+}
+
+function elementById(id: string, pageId: number | undefined): Element | null {
+  const viewport = pageId === undefined ? null : pageViewport(pageId)
+  if (!viewport) return document.getElementById(id)
+  return viewport.querySelector(`[id="${id.replace(/["\\]/g, '\\$&')}"]`)
 }
 
 /** Layout units across the page's width. */

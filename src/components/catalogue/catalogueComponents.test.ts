@@ -54,6 +54,19 @@ describe('product card', () => {
     expect(wrapper.find('.product-card__price').exists()).toBe(false)
     expect(srcs(wrapper)).toEqual([])
   })
+
+  it('keeps a tap on its own actions from opening it', async () => {
+    const contact = vi.fn()
+    const wrapper = mount(ProductCard, {
+      props: { name: 'Slab' },
+      slots: { actions: () => h('button', { class: 'contact', onClick: contact }, 'Contact') },
+    })
+    await wrapper.find('.contact').trigger('click')
+    expect(contact).toHaveBeenCalledTimes(1)
+    expect(wrapper.emitted('open')).toBeUndefined()
+    await wrapper.find('.picture-tile__open').trigger('click')
+    expect(wrapper.emitted('open')).toHaveLength(1)
+  })
 })
 
 describe('supplier card', () => {
@@ -94,8 +107,15 @@ describe('stone card', () => {
       'China - Marble',
       true,
     ],
+    ['a line of its own', { countryId: 45, countryName: 'China', note: 'White - Marble' }, 'China', true],
     ['the artificial library', { countryId: 45, countryName: 'China', typeName: '' }, 'China', true],
     ['no country id', { countryName: 'China', typeName: 'Marble' }, 'Marble', false],
+    [
+      'a country named without an id, asked for by name',
+      { countryName: 'China', countryByName: true },
+      'China',
+      false,
+    ],
   ])('%s', (_name, props, line, flag) => {
     const wrapper = mount(StoneCard, { props: { name: 'Carrara', ...props } })
     expect(wrapper.find('.stone-card__line').text()).toBe(line)

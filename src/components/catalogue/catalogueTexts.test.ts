@@ -102,6 +102,7 @@ describe('price texts', () => {
 
   it.each([
     [{ minimum: 12, maximum: 12, currency_symbol: '$' }, '$12'],
+    [{ minimum: '30', maximum: 30.0, currency_symbol: '$', unit: 'm2' }, '$30 / m2'],
     [{ minimum: 12.5, maximum: 30, currency_symbol: '$', unit: 'm2' }, '$12.5 - $30 / m2'],
     [{ minimum: 1200, maximum: 2500.123456 }, '1,200 - 2,500.1235'],
     [{ price: 88, unit: 'ton' }, '88 / ton'],

@@ -79,7 +79,7 @@ describe('stone review page', () => {
     serveRead('/stone-library/12/reviews/7', reply({ content: 'Q' }))
     const page = await openPage(`${ROUTE}?materialId=12&questionID=7`)
     const before = page.text()
-    for (const button of page.wrapper.findAll('.stone-review__action')) await button.trigger('click')
+    for (const button of page.wrapper.findAll('.detail-footer__button')) await button.trigger('click')
     await page.settle()
     expect(page.toasts()).toEqual(['This action is not available yet', 'This action is not available yet'])
     expect(page.text()).toBe(before)

@@ -268,7 +268,7 @@ describe('footer and related lists', () => {
     })
   }
   const footerButton = (label: string) =>
-    page.wrapper.findAll('.detail-frame__button').find((b) => b.text().includes(label))!
+    page.wrapper.findAll('.detail-footer__button').find((b) => b.text().includes(label))!
 
   it('Favorites without a token opens sign-in back to this page and query', async () => {
     await open(FULL('natural_stone'))

@@ -88,7 +88,7 @@ describe.each([
   it('contacts the supplier with its own source type and leads home from the title bar', async () => {
     await open('?id=12')
     await page.wrapper
-      .findAll('.detail-frame__button')
+      .findAll('.detail-footer__button')
       .find((b) => b.text().includes('Contact Supplier'))!
       .trigger('click')
     expect(decodeURIComponent(page.opened()[0])).toContain(

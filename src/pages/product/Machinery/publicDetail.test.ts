@@ -32,7 +32,7 @@ async function serveDemoMachine(type: string, id: number): Promise<DemoProduct> 
 }
 
 const footerButton = (label: string) =>
-  page.wrapper.findAll('.detail-frame__button').find((b) => b.text().includes(label))!
+  page.wrapper.findAll('.detail-footer__button').find((b) => b.text().includes(label))!
 
 describe('machinery detail page', () => {
   it('shows a new machine section by section', async () => {

@@ -152,7 +152,7 @@ describe('quarry detail page', () => {
   it('contacts the supplier about the quarry', async () => {
     await open(quarry())
     await page.wrapper
-      .findAll('.detail-frame__button')
+      .findAll('.detail-footer__button')
       .find((b) => b.text().includes('Contact Supplier'))!
       .trigger('click')
     expect(decodeURIComponent(page.opened()[0])).toContain('/send-message?source_type=5&source_id=12')

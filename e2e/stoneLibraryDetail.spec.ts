@@ -1,0 +1,109 @@
+import type { Locator, Page } from '@playwright/test'
+import { gotoRoute, pageAt, saveFullScreenshot, saveScreenshot, seedStorage } from './support/app'
+import { expect, test } from './support/pageChecks'
+
+const LIST = 'pages/StoneLibrary/list'
+const DETAIL = 'pages/StoneLibrary/detail'
+const WEBVIEW = 'pages/tabBar/webview'
+
+const detail = (page: Page) => pageAt(page, DETAIL)
+const scroller = (page: Page) => detail(page).locator('.ov-page__scroll')
+const activeTab = (page: Page) => detail(page).locator('.section-tabs__tab--active')
+
+/** Where an element's top edge stands against the strip's bottom edge, in px (0: right under it). */
+function belowStrip(page: Page, section: Locator): Promise<number> {
+  return section.evaluate((el) => {
+    const strip =
+      document.querySelector('.ov-page:not([hidden]) #stone-tabs') ?? document.getElementById('stone-tabs')
+    // scroll offsets are whole pixels: within one of the strip counts as under it
+    return Math.round(el.getBoundingClientRect().top - (strip?.getBoundingClientRect().bottom ?? 0)) || 0
+  })
+}
+
+/**
+ * Scrolls the page as a finger would, until `section` stands `gap` px under the strip (the strip itself moves
+ * until it sticks to the top, so one step may not reach it).
+ */
+async function scrollSectionUnderStrip(page: Page, section: Locator, gap: number): Promise<void> {
+  for (let step = 0; step < 3; step++) {
+    const distance = (await belowStrip(page, section)) - gap
+    if (distance === 0) return
+    await scroller(page).evaluate((el, by) => el.scrollBy(0, by), distance)
+  }
+}
+
+test.describe('stone library detail at phone size', () => {
+  test('tabs follow the scrolling and jump, a long FAQ answer opens, Ask Question opens and comes back', async ({
+    page,
+  }) => {
+    await seedStorage(page, { aggrement: true })
+    await gotoRoute(page, `/${LIST}`)
+    await pageAt(page, LIST).locator('.stone-card', { hasText: 'Calacatta Gold' }).first().click()
+    const shown = detail(page)
+    await expect(page).toHaveURL(/#\/pages\/StoneLibrary\/detail\?id=4001$/)
+    await expect(shown.locator('.stone-detail__name')).toHaveText('Calacatta Gold')
+    await expect(shown.locator('.ov-titlebar')).toContainText('Calacatta Gold')
+    await expect(shown.locator('.section-tabs__tab')).toHaveText(['Overview', 'FAQ', 'Products & Prices'])
+    await expect(activeTab(page)).toHaveText('Overview')
+    await saveScreenshot(page, 'stone-detail')
+    await saveFullScreenshot(page, 'stone-detail-full', `.ov-page[data-route="${DETAIL}"]`)
+
+    // scrolling: the strip sticks to the top and its mark follows the sections under it
+    const faq = shown.locator('#stone-faq')
+    const products = shown.locator('#stone-products')
+    await scrollSectionUnderStrip(page, faq, -2)
+    await expect(activeTab(page)).toHaveText('FAQ')
+    await expect(shown.locator('#stone-tabs')).toBeInViewport()
+    await scrollSectionUnderStrip(page, faq, 40)
+    await expect(activeTab(page)).toHaveText('Overview')
+    await scrollSectionUnderStrip(page, products, 0)
+    await expect(activeTab(page)).toHaveText('Products & Prices')
+    await saveScreenshot(page, 'stone-detail-tabs-follow')
+
+    // a tab tap marks it at once and brings its section up to the strip
+    await shown.locator('.section-tabs__tab', { hasText: 'FAQ' }).click()
+    await expect(activeTab(page)).toHaveText('FAQ')
+    await expect.poll(async () => Math.abs(await belowStrip(page, faq))).toBeLessThanOrEqual(1)
+    await expect(activeTab(page)).toHaveText('FAQ')
+    await saveScreenshot(page, 'stone-detail-tab-jump')
+
+    // the long answer is clipped with Show More; the short ones have none
+    const long = shown.locator('.stone-faq__article', {
+      hasText: 'What is the difference between honed and polished',
+    })
+    const clip = long.locator('.stone-faq__clip')
+    await long.scrollIntoViewIfNeeded()
+    const clipped = await clip.evaluate((el) => el.getBoundingClientRect().height)
+    await expect(
+      shown
+        .locator('.stone-faq__article', { hasText: 'How thick should a kitchen countertop be?' })
+        .locator('.stone-faq__more'),
+    ).toHaveCount(0)
+    await long.getByRole('button', { name: 'Show More' }).click()
+    await expect(long.getByRole('button', { name: 'Show Less' })).toBeVisible()
+    await expect
+      .poll(() => clip.evaluate((el) => el.getBoundingClientRect().height))
+      .toBeGreaterThan(clipped * 2)
+    await saveScreenshot(page, 'stone-detail-faq-open')
+
+    // Ask Question opens the member web app's question page in the web view, and back returns here
+    await shown.getByRole('button', { name: 'Ask Question' }).click()
+    const web = pageAt(page, WEBVIEW)
+    await expect(web).toBeVisible()
+    await expect(web.locator('.ov-titlebar')).toContainText('Ask Question')
+    const frame = page.frameLocator('.webview-page iframe')
+    await expect(frame.locator('h1')).toHaveText('Ask a question')
+    await expect(frame.locator('main')).toContainText('stone 4001')
+    await expect(frame.getByRole('link', { name: 'Back to the stone page' })).toHaveAttribute(
+      'href',
+      /\/site\/stone\/calacatta-gold$/,
+    )
+    await saveScreenshot(page, 'stone-detail-ask-question')
+    await page.goBack()
+    await expect(detail(page)).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/StoneLibrary\/detail\?id=4001$/)
+    await expect(long.getByRole('button', { name: 'Show Less' })).toBeVisible()
+    await page.goBack()
+    await expect(pageAt(page, LIST)).toBeVisible()
+  })
+})

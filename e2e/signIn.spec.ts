@@ -113,6 +113,11 @@ test('the Message tab signed out asks for a sign-in and then comes back to its m
     '/messages/inbox',
   )
   await saveScreenshot(page, 'message-tab-after-sign-in')
+
+  // The member centre took the login page's place: the back key returns to home, never to the login page.
+  await page.locator('.ov-titlebar:visible .ov-titlebar__back').click()
+  await expect(pageAt(page, 'pages/tabBar/home')).toBeVisible()
+  await expect(login(page)).toHaveCount(0)
 })
 
 test('the legal pages open over the agreement popup and from the login page', async ({ page }) => {

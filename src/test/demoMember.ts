@@ -15,7 +15,8 @@ export interface MemberCall {
 
 /** Answers every member API request as the demo server does; returns the calls as they came. */
 export function serveDemoMember(): MemberCall[] {
-  const client = createTestClient(createMemberRoutes())
+  // Launch addresses on the test build's member host, where the app's hand-off accepts them.
+  const client = createTestClient(createMemberRoutes({ origin: () => new URL(memberApiURL).origin }))
   const calls: MemberCall[] = []
   const base = new URL(memberApiURL)
   server.use(

@@ -24,6 +24,7 @@ import {
 } from '@/platform/nav'
 import type { HookArgs, HookName, PageInstance } from '@/platform/pageInstance'
 import { uiLog } from '@/platform/ui'
+import { installNavigationGuard } from '@/utils/navigationGuard/install'
 import { createRouter, type DemoQuery } from '../../demo/router'
 import { publicRoutes } from '../../demo/public/routes'
 import { translatedDefinition } from './appDefinition'
@@ -45,6 +46,8 @@ export interface OpenPageOptions {
   pages?: Record<string, Component | null>
   /** Record the pages the page opens without opening them (for targets that are not built). */
   holdNavigation?: boolean
+  /** Install the navigation guard, as start-up does. */
+  guard?: boolean
 }
 
 export interface Navigation {
@@ -133,6 +136,7 @@ export async function openPage(route: string, options: OpenPageOptions = {}): Pr
     pages: options.pages,
     install: (app) => installAppGlobals(app, i18n),
   })
+  if (options.guard) installNavigationGuard()
 
   const navigations: Navigation[] = []
   const recorders = NAVIGATION_KINDS.map((kind) => {

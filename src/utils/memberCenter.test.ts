@@ -18,6 +18,7 @@ function setup(overrides: Partial<MemberCenterDeps> = {}) {
     getLocale: vi.fn(() => 'zh-Hans'),
     navigateTo: vi.fn(),
     redirectTo: vi.fn(),
+    loginPageOnTop: vi.fn(() => false),
     toast: vi.fn(),
     memberWebURL: () => WEB,
     isOwnHostAddress: (address: string) =>
@@ -52,6 +53,13 @@ describe('openNewMemberCenter', () => {
     const { deps, center } = setup()
     await center.openNewMemberCenter('', { replaceCurrentPage: true })
     expect(deps.issueTicket).toHaveBeenCalledWith('/dashboard', 'zh-Hans', undefined)
+    expect(deps.redirectTo).toHaveBeenCalledWith({ url: '/pages/member/WebCenter/WebCenter' })
+    expect(deps.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('puts the shell in place of a login page on top, so the back key never returns to a finished sign-in', async () => {
+    const { deps, center } = setup({ loginPageOnTop: vi.fn(() => true) })
+    await expect(center.openNewMemberCenter('/messages/inbox')).resolves.toBe(true)
     expect(deps.redirectTo).toHaveBeenCalledWith({ url: '/pages/member/WebCenter/WebCenter' })
     expect(deps.navigateTo).not.toHaveBeenCalled()
   })

@@ -1,12 +1,12 @@
 // The app's way into the web member centre (hand-off with a one-time web ticket) and into the public
 // pages of the member web app (opened in the generic web-view page), plus the client metadata.
 import { IssueMemberWebTicket, type WebTicket } from '@/api/member/endpoints'
-import { getNewMemberToken, redirectToLogin } from '@/api/member/memberWebClient'
+import { getNewMemberToken, loginPageOnTop, redirectToLogin } from '@/api/member/memberWebClient'
 import { isOwnHostAddress, memberWebURL } from '@/config/hosts'
 import { tableLocale } from '@/locale'
 import { appMessageLocale } from '@/locale/appTranslator'
 import { pagePaths, routes } from '@/config/routes'
-import { navigateTo, redirectTo } from '@/platform/nav'
+import { getCurrentPages, navigateTo, redirectTo } from '@/platform/nav'
 import { getAppInfo, getLocale, getSystemInfoSync, type AppInfo } from '@/platform/runtime'
 import { showToast } from '@/platform/ui'
 
@@ -110,6 +110,8 @@ export interface MemberCenterDeps {
   getLocale(): string
   navigateTo(options: { url: string }): unknown
   redirectTo(options: { url: string }): unknown
+  /** Whether the login page is the top page now. */
+  loginPageOnTop(): boolean
   toast(text: string): void
   memberWebURL(): string
   /** Whether an address lies on one of the app's own hosts. */
@@ -185,7 +187,9 @@ export function createMemberCenter(deps: MemberCenterDeps) {
       throw new Error(APP_WEB_TICKET_INVALID)
     }
     pendingLaunchUrl = launchUrl
-    if (replaceCurrentPage) deps.redirectTo({ url: WEB_CENTER_ROUTE })
+    // A ticket means the member is signed in: a login page on top (the hand-off of its return route) gives
+    // way to the member centre, so the back key never brings a finished sign-in back.
+    if (replaceCurrentPage || deps.loginPageOnTop()) deps.redirectTo({ url: WEB_CENTER_ROUTE })
     else deps.navigateTo({ url: WEB_CENTER_ROUTE })
     return true
   }
@@ -228,6 +232,7 @@ export const memberCenter: MemberCenter = createMemberCenter({
   getLocale: handOffLocale,
   navigateTo,
   redirectTo,
+  loginPageOnTop: () => loginPageOnTop(getCurrentPages()),
   toast: (text) => showToast({ title: text, icon: 'none' }),
   memberWebURL: () => memberWebURL,
   isOwnHostAddress: (address) => isOwnHostAddress(address),

@@ -80,6 +80,12 @@ function layHeaders(
 /** Only page routes under /pages/ without "\", "#", control characters or ".." survive as return routes. */
 export const safeLoginReturnRoute = safePageRoute
 
+/** Whether the top page of a stack listing is the login page. */
+export function loginPageOnTop(pages: ReadonlyArray<{ route: string }>): boolean {
+  const top = pages[pages.length - 1]
+  return !!top && (top.route === 'pages/member/Login/Login' || top.route === LOGIN_ROUTE)
+}
+
 function isEmptyBody(data: unknown): boolean {
   return data === undefined || data === null || data === ''
 }
@@ -102,9 +108,7 @@ export function createMemberWebClient(deps: MemberWebClientDeps) {
 
   function loginOnTop(): boolean {
     try {
-      const pages = deps.getCurrentPages()
-      const top = pages[pages.length - 1]
-      return !!top && (top.route === 'pages/member/Login/Login' || top.route === LOGIN_ROUTE)
+      return loginPageOnTop(deps.getCurrentPages())
     } catch {
       return false
     }

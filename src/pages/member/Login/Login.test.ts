@@ -38,7 +38,7 @@ const button = (text: string) =>
 
 async function open(route = LOGIN, storage: Record<string, unknown> = {}, holdNavigation = false) {
   const calls = serveDemoMember()
-  page = await openPage(route, { storage, holdNavigation })
+  page = await openPage(route, { storage, holdNavigation, guard: true })
   return calls
 }
 
@@ -104,13 +104,23 @@ describe('login page: password sign-in', () => {
       ['pages/member/Login/Login', 'pages/member/Policy/TermsofUse'],
     ],
     ['a tab page opens by a tab switch', '/pages/tabBar/home', ['pages/tabBar/home']],
+    [
+      'a route the guard hands to the member centre puts it in place of the login page',
+      '/pages/tabBar/message',
+      ['pages/member/WebCenter/WebCenter'],
+    ],
+    [
+      'a page route the guard hands to the member centre does the same',
+      '/pages/BuyingRequests/BuyingRequests',
+      ['pages/member/WebCenter/WebCenter'],
+    ],
     ['a route that fails the check counts as none', '/pages/../evil', ['pages/tabBar/user']],
     ['an address that is no page route counts as none', 'https://evil.example/', ['pages/tabBar/user']],
   ])('with returnUrl: %s', async (_name, returnUrl, stack) => {
     serveDemoReads()
     await open(`${LOGIN}?returnUrl=${encodeURIComponent(returnUrl)}`)
     await signIn(BUYER.email, BUYER.password)
-    expect(page.routes()).toEqual(stack)
+    await vi.waitFor(() => expect(page.routes()).toEqual(stack))
   })
 
   it('a recent account fills the e-mail and its remembered password, and ticks "Remember me"', async () => {

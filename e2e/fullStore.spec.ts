@@ -7,20 +7,23 @@ const SEARCH = 'pages/search/search/search'
 const home = (page: Page) => pageAt(page, HOME)
 const languageButton = (page: Page) => home(page).locator('.ov-titlebar__button').first()
 
-/** Fills the app's storage to its quota before the app starts, in the app's window only. */
-async function fillStorage(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window !== window.top || localStorage.getItem('filler-0') !== null) return
+/**
+ * Fills the app's storage to its quota before the app starts, in the app's window only, with keys that begin
+ * with `prefix` (the response cache's, to fill it with saved answers).
+ */
+async function fillStorage(page: Page, prefix = ''): Promise<void> {
+  await page.addInitScript((prefix) => {
+    if (window !== window.top || localStorage.getItem(`${prefix}filler-0`) !== null) return
     let n = 0
     for (let size = 1 << 20; size >= 1; size = Math.floor(size / 2)) {
       const chunk = 'x'.repeat(size)
       try {
-        for (;;) localStorage.setItem(`filler-${n++}`, chunk)
+        for (;;) localStorage.setItem(`${prefix}filler-${n++}`, chunk)
       } catch {
         // full at this size: go on with smaller pieces
       }
     }
-  })
+  }, prefix)
 }
 
 test.describe('with the store full', () => {
@@ -56,4 +59,20 @@ test.describe('with the store full', () => {
     await expect(languageButton(page)).toHaveText('English')
     await expect(tabTexts(page)).toHaveText(['Home', 'Message', 'User'])
   })
+})
+
+test('with the store full of saved answers, a sign-in still lands: the answers give way', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('aggrement', 'true')
+  })
+  await fillStorage(page, 'OV_PUBLIC_CACHE_V2:entry:')
+  await gotoRoute(page, '/pages/member/Login/Login')
+  const login = pageAt(page, 'pages/member/Login/Login')
+  await login.getByPlaceholder('Email, Account').fill('buyer@demo.orvanta.example')
+  await login.getByPlaceholder('password').fill('demo1234')
+  await login.getByRole('button', { name: 'login' }).click()
+  await expect(pageAt(page, 'pages/tabBar/user').locator('.user-tab__name')).toHaveText('Emily Carter')
+  expect(await readStorage(page, 'NewMemberAuthorization')).toMatch(/^ovd_/)
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
+  addStorageReclaimer,
   createMemoryBackend,
   setStorageBackend,
   storage,
@@ -35,6 +36,23 @@ describe('storage', () => {
     storage.set('k', 'small')
     expect(() => storage.set('k', 'x'.repeat(50))).toThrow(StorageWriteError)
     expect(storage.get('k')).toBe('small')
+  })
+
+  it('a full store first gives up what a reclaimer frees, then takes the value; with nothing freed it refuses', () => {
+    setStorageBackend(createMemoryBackend(40))
+    storage.set('saved', 'x'.repeat(20))
+    const reclaim = vi.fn(() => storage.remove('saved'))
+    const remove = addStorageReclaimer(reclaim)
+    try {
+      storage.set('token', 'y'.repeat(20))
+      expect(storage.get('token')).toBe('y'.repeat(20))
+      expect(storage.get('saved')).toBe('')
+      expect(() => storage.set('token', 'z'.repeat(50))).toThrow(StorageWriteError)
+      expect(reclaim).toHaveBeenCalledTimes(2)
+      expect(storage.get('token')).toBe('y'.repeat(20))
+    } finally {
+      remove()
+    }
   })
 
   it('a tolerant write answers false on a full store and warns once a key until it succeeds again', () => {

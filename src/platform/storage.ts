@@ -112,7 +112,31 @@ export function getStorageSync(key: string): unknown {
   }
 }
 
-/** Stores a value as JSON; throws StorageWriteError when the store refuses it (full). */
+// What the app can give up when the store is full: data it can fetch again (its saved answers).
+const reclaimers = new Set<() => void>()
+
+/** Registers a way to free storage the app can rebuild; returns its removal. */
+export function addStorageReclaimer(reclaim: () => void): () => void {
+  reclaimers.add(reclaim)
+  return () => void reclaimers.delete(reclaim)
+}
+
+/** Runs every reclaimer; false when there is none. */
+function reclaimStorage(): boolean {
+  for (const reclaim of reclaimers) {
+    try {
+      reclaim()
+    } catch {
+      // a reclaimer that fails frees nothing; the write is tried all the same
+    }
+  }
+  return reclaimers.size > 0
+}
+
+/**
+ * Stores a value as JSON. A refused write (a full store) first lets the reclaimers free what the app can
+ * rebuild and is tried once more; a second refusal throws StorageWriteError.
+ */
 export function setStorageSync(key: string, value: unknown): void {
   let text: string
   try {
@@ -120,7 +144,12 @@ export function setStorageSync(key: string, value: unknown): void {
   } catch (error) {
     throw new StorageWriteError(key, error)
   }
-  setStorageRawSync(key, text)
+  try {
+    setStorageRawSync(key, text)
+  } catch (error) {
+    if (!reclaimStorage()) throw error
+    setStorageRawSync(key, text)
+  }
 }
 
 /** Stores a text as it is (a JSON text the caller made); throws StorageWriteError when the store refuses it. */

@@ -1,12 +1,20 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { $emit } from '@/platform/events'
 import { setCredentialBackend, createMemoryCredentialStore } from '@/platform/credentials'
-import { getStorageRawSync, getStorageSync } from '@/platform/storage'
+import { OV_CACHE_ENTRY_PREFIX } from '@/api/publicRead/cache'
+import {
+  createMemoryBackend,
+  getStorageRawSync,
+  getStorageSync,
+  setStorageBackend,
+  setStorageRawSync,
+} from '@/platform/storage'
 import { serveDemoMember } from '@/test/demoMember'
 import { openPage, serveDemoReads, type OpenedPage } from '@/test/pageTest'
 import { PHONE_LOGIN_CAPTCHA_RESULT } from '@/utils/captcha/captchaResult'
+import { makeRoomFromSavedAnswers } from '@/utils/storageRoom'
 import { recentAccountCredential } from './recentAccounts'
 
 // The captcha page's web view: the tests post its outcome themselves.
@@ -88,6 +96,28 @@ describe('login page: password sign-in', () => {
     expect(page.routes()).toEqual(['pages/member/Login/Login'])
     expect(field('.login__password').element.value).toBe('wrong')
     expect(getStorageSync('NewMemberAuthorization')).toBe('')
+  })
+
+  it.each([
+    ['saved answers fill the store: they give way and the sign-in lands', OV_CACHE_ENTRY_PREFIX, true],
+    ['other data fills the store: the sign-in says so and stores nothing', 'older-data', false],
+  ])('%s', async (_name, fillerKey, signsIn) => {
+    const store = createMemoryBackend(60_000)
+    setStorageBackend(store)
+    const started = makeRoomFromSavedAnswers()
+    onTestFinished(started)
+    await open()
+    setStorageRawSync(`${fillerKey}filler`, 'x'.repeat(60_000 - store.used() - `${fillerKey}filler`.length))
+    await signIn(BUYER.email, BUYER.password)
+    if (signsIn) {
+      expect(page.routes()).toEqual(['pages/tabBar/user'])
+      expect(getStorageSync('NewMemberAuthorization')).toMatch(/^ovd_/)
+    } else {
+      expect(page.toasts()).toEqual(['There is not enough storage space on this device to sign in.'])
+      expect(page.routes()).toEqual(['pages/member/Login/Login'])
+      expect(getStorageSync('NewMemberAuthorization')).toBe('')
+      expect(getStorageSync('user')).toBe('')
+    }
   })
 
   it('an empty password asks for every field and sends nothing', async () => {

@@ -1,6 +1,7 @@
 // What a failed sign-in step shows: the not-registered popup, or a toast chosen by the failure's code.
 import { describeFailure, failureFacts } from '@/composables/useSubmit'
 import { appText } from '@/locale/appTranslator'
+import { StorageWriteError } from '@/platform/storage'
 
 export const PHONE_NOT_REGISTERED = 'PHONE_NOT_REGISTERED'
 
@@ -13,6 +14,9 @@ export const MEMBER_ERROR_TEXTS: Readonly<Record<string, string>> = {
   APP_CLIENT_METADATA_REQUIRED: 'Please update the app and try again',
 }
 
+/** A sign-in whose token or member record the device could not store, even after giving up saved answers. */
+export const NOTICE_STORAGE_FULL = 'There is not enough storage space on this device to sign in.'
+
 export type MemberErrorDisplay = { kind: 'notRegistered' } | { kind: 'toast'; text: string }
 
 /**
@@ -21,6 +25,7 @@ export type MemberErrorDisplay = { kind: 'notRegistered' } | { kind: 'toast'; te
  */
 export function memberErrorDisplay(failure: unknown): MemberErrorDisplay {
   if (failureFacts(failure).code === PHONE_NOT_REGISTERED) return { kind: 'notRegistered' }
+  if (failure instanceof StorageWriteError) return { kind: 'toast', text: NOTICE_STORAGE_FULL }
   const shown = describeFailure(failure, {
     failures: MEMBER_ERROR_TEXTS,
     fallback: () => appText('tip.network'),

@@ -1,5 +1,6 @@
 // npm run bench: runs every bench/*.bench.ts, then builds the app for the demo server once and measures the
-// home page's initial JavaScript, the pages' lazy chunks, the warm start and the cold start in chromium.
+// home page's initial JavaScript, the pages' lazy chunks, the warm start, the cold start and the scrolling
+// of a long list in chromium.
 // Prints figures only; a figure over its budget never fails the run.
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
@@ -61,4 +62,12 @@ if (built !== 0) {
     { node: true },
   )
   if (cold !== 0) console.log(`(the cold start stopped with exit code ${cold})`)
+
+  console.log('\n── list scrolling ──')
+  const scroll = await run(
+    '--import',
+    ['tsx', join('bench', 'listScroll.ts'), '--dist', distDir, '--port', port, ...process.argv.slice(2)],
+    { node: true },
+  )
+  if (scroll !== 0) console.log(`(the list scrolling stopped with exit code ${scroll})`)
 }

@@ -38,11 +38,24 @@ export async function swipeLeft(page: Page, target: Locator, fraction = 0.6): Pr
   await cdp.detach()
 }
 
-/** Scrolls the page in `scope` down by finger-sized steps until `done` holds (at most 40 steps). */
-export async function scrollUntil(page: Page, scope: Locator, done: () => Promise<boolean>): Promise<void> {
+/**
+ * Scrolls the page in `scope` down by finger-sized steps until `done` holds (at most `limit` steps); after
+ * each step it waits two frames, so the page has answered the scroll (a reach-bottom, a new window).
+ */
+export async function scrollUntil(
+  _page: Page,
+  scope: Locator,
+  done: () => Promise<boolean>,
+  limit = 40,
+): Promise<void> {
   const scroller = scope.locator('.ov-page__scroll')
-  for (let step = 0; step < 40 && !(await done()); step++) {
-    await scroller.evaluate((el) => el.scrollBy({ top: el.clientHeight * 0.8 }))
-    await page.waitForTimeout(50)
+  for (let step = 0; step < limit && !(await done()); step++) {
+    await scroller.evaluate(
+      (el) =>
+        new Promise((frame) => {
+          el.scrollBy({ top: el.clientHeight * 0.8 })
+          requestAnimationFrame(() => requestAnimationFrame(frame))
+        }),
+    )
   }
 }

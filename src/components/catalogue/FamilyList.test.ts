@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
+import { chooseRow, menuRows, menuTitles } from '@/test/filterBar'
 import {
   failRead,
   holdRead,
@@ -73,18 +74,7 @@ let page: OpenedPage
 const shown = (address: string) => pictureSource(address).src
 
 const names = () => page.wrapper.findAll('.product-card__name').map((n) => n.text())
-const menuTitles = () => page.wrapper.findAll('.van-dropdown-menu__title').map((t) => t.text())
 const loadMore = () => page.wrapper.find('.paged-list__more')
-
-async function choose(menu: number, rowText: string) {
-  await page.wrapper.findAll('.van-dropdown-menu__item')[menu].trigger('click')
-  await page.settle()
-  const rows = page.wrapper.findAll('.van-dropdown-item')[menu].findAll('.filter-bar__row')
-  const row = rows.find((r) => r.text() === rowText)
-  if (!row) throw new Error(`no row ${rowText} in ${rows.map((r) => r.text()).join(', ')}`)
-  await row.trigger('click')
-  await page.settle()
-}
 
 function options() {
   return serveRead('/stone-library/options', OPTIONS)
@@ -107,7 +97,7 @@ describe('family list: type mode', () => {
     })
     expect(page.title()).toBe('White Marble')
     expect(page.text()).toContain('25 White Marble')
-    expect(menuTitles()).toEqual(['Category', 'Color', 'Country'])
+    expect(menuTitles(page)).toEqual(['Category', 'Color', 'Country'])
     expect(names()).toEqual(['Stone 1', 'Stone 2'])
     const card = page.wrapper.find('.product-card')
     expect(card.text()).toContain('USD 30 / m2')
@@ -134,13 +124,11 @@ describe('family list: type mode', () => {
     const labels = holdRead('/stone-library/options', OPTIONS)
     const products = holdRead('/products', reply([1], { next_cursor: null }))
     page = await openPage(NATURAL)
-    expect(menuTitles()).toEqual(['Color', 'Country'])
+    expect(menuTitles(page)).toEqual(['Color', 'Country'])
     expect(page.text()).toContain('Loading products...')
     products.release()
     await page.settle()
-    await page.wrapper.findAll('.van-dropdown-menu__item')[1].trigger('click')
-    await page.settle()
-    expect(page.wrapper.findAll('.van-dropdown-item')[1].text()).toContain('1 (8)')
+    expect(await menuRows(page, 1)).toEqual(['All', '1 (8)'])
     labels.release()
     await page.settle()
     expect(page.wrapper.findAll('.van-dropdown-item')[1].text()).toContain('White (8)')
@@ -150,29 +138,29 @@ describe('family list: type mode', () => {
     options()
     const asked = serveRead('/products', () => reply([1], { page: 1, page_size: 10, next_cursor: null }))
     page = await openPage(`${NATURAL}?cateGoryID=2101&keyword=slab`)
-    await choose(2, 'China (5)')
-    await choose(1, 'White (8)')
+    await chooseRow(page, 2, 'China (5)')
+    await chooseRow(page, 1, 'White (8)')
     expect(Object.fromEntries(asked[2])).toMatchObject({
       category_id: '2101',
       keyword: 'slab',
       color_id: '1',
       country_id: '45',
     })
-    expect(menuTitles()).toEqual(['Category', 'White (8)', 'China (5)'])
+    expect(menuTitles(page)).toEqual(['Category', 'White (8)', 'China (5)'])
 
-    await choose(0, 'Marble (12)')
+    await chooseRow(page, 0, 'Marble (12)')
     expect(Object.fromEntries(asked[3])).toEqual({
       page_size: '10',
       locale: 'en',
       route_path: '/natural-stone/marble',
     })
     // the menus stay as the first reply built them
-    expect(menuTitles()).toEqual(['Marble (12)', 'Color', 'Country'])
+    expect(menuTitles(page)).toEqual(['Marble (12)', 'Color', 'Country'])
 
     // "All" goes back to the first page of the category, which the response cache still holds
-    await choose(0, 'All')
+    await chooseRow(page, 0, 'All')
     expect(asked).toHaveLength(4)
-    expect(menuTitles()).toEqual(['Category', 'Color', 'Country'])
+    expect(menuTitles(page)).toEqual(['Category', 'Color', 'Country'])
   })
 
   it('a reset while a next page loads drops that page whenever it arrives', async () => {
@@ -184,7 +172,7 @@ describe('family list: type mode', () => {
     await page.hook('reachBottom')
     await page.hook('reachBottom')
     expect(products.requests).toHaveLength(2)
-    await choose(1, 'White (8)')
+    await chooseRow(page, 1, 'White (8)')
     expect(products.requests).toHaveLength(3)
     products.release(2, reply([7], { next_cursor: null }))
     await page.settle()
@@ -240,7 +228,7 @@ describe('family list: type mode', () => {
     })
     page = await openPage(NATURAL)
     expect(names()).toEqual(['Stone 1', '42'])
-    expect(menuTitles()).toEqual(['Color', 'Country'])
+    expect(menuTitles(page)).toEqual(['Color', 'Country'])
   })
 
   it('toasts when the labels cannot be read, and the colour rows show their ids', async () => {
@@ -248,9 +236,7 @@ describe('family list: type mode', () => {
     serveRead('/products', reply([1], { next_cursor: null }))
     page = await openPage(NATURAL)
     expect(page.toasts()).toContain('Unable to load filter labels')
-    await page.wrapper.findAll('.van-dropdown-menu__item')[1].trigger('click')
-    await page.settle()
-    expect(page.wrapper.findAll('.van-dropdown-item')[1].text()).toContain('1 (8)')
+    expect(await menuRows(page, 1)).toEqual(['All', '1 (8)'])
   })
 })
 
@@ -268,7 +254,7 @@ describe('family list: route mode', () => {
       '/natural-stone/marble',
       'type:172',
     ])
-    expect(menuTitles()).toEqual(['Category', 'Color', 'Country'])
+    expect(menuTitles(page)).toEqual(['Category', 'Color', 'Country'])
     for (let i = 0; i < 3; i++) await page.hook('reachBottom')
     expect(asked.slice(2).map((q) => q.get('route_path'))).toEqual([
       '/natural-stone/marble/2',
@@ -286,7 +272,7 @@ describe('family list: route mode', () => {
     products.release()
     await page.settle()
     expect(page.toasts()).toContain('Unable to load filters')
-    expect(menuTitles()).toEqual(['Color', 'Country'])
+    expect(menuTitles(page)).toEqual(['Color', 'Country'])
   })
 
   it('runs the demo catalogue\u2019s natural-stone route page by page to its end', async () => {
@@ -315,7 +301,7 @@ describe('the other families', () => {
     expect(asked[0].get('product_type')).toBe('used_machinery')
     expect(asked[0].has('category_id')).toBe(false)
     expect(page.title()).toBe('Used Machinery')
-    expect(menuTitles()).toEqual(['Category', 'Country'])
+    expect(menuTitles(page)).toEqual(['Category', 'Country'])
     await page.wrapper.find('.product-card').trigger('click')
     expect(page.opened()).toEqual(['publicDetail?type=used_machinery&id=42'])
   })

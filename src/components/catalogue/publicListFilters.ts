@@ -170,3 +170,35 @@ export function buildPublicListFilterUi(options: PublicListFilterOptions = {}): 
   }
   return { filterData, defaultIndex }
 }
+
+/** The filters a product or quarry list pages by: a server route, or a colour and a country. */
+export interface MenuFilters {
+  routePath: string
+  colorId: number
+  countryId: number
+}
+
+/**
+ * Applies a chosen menu row: a colour or country row (of the facets the list shows) sets its id and
+ * leaves the route, keeping the other id; any other row runs the list on its route ('' for none) and
+ * clears colour and country. Gives whether the row was a facet row.
+ */
+export function applyMenuRow(
+  filters: MenuFilters,
+  row: FilterMenuRow,
+  facets: readonly ('color' | 'country')[],
+): 'facet' | 'route' {
+  const key = row.filterKey
+  if (key === 'color' || key === 'country') {
+    if (facets.includes(key)) {
+      if (key === 'color') filters.colorId = numberOr0(row.value)
+      else filters.countryId = numberOr0(row.value)
+      filters.routePath = ''
+      return 'facet'
+    }
+  }
+  filters.routePath = typeof row.value === 'string' ? row.value : ''
+  filters.colorId = 0
+  filters.countryId = 0
+  return 'route'
+}

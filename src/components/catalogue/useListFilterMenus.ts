@@ -3,8 +3,8 @@
 import { reactive } from 'vue'
 import { getPublicStoneLibraryOptions } from '@/api/publicStoneLibrary'
 import { showToast } from '@/platform/ui'
-import type { FilterMenus } from '@/components/filterBar'
-import type { FilterDictionaries } from './publicListFilters'
+import { chosenRow, type FilterChoice, type FilterMenus } from '@/components/filterBar'
+import { applyMenuRow, type FilterDictionaries, type MenuFilters } from './publicListFilters'
 
 export const FILTER_LABELS_FAILED = 'Unable to load filter labels'
 export const FILTERS_FAILED = 'Unable to load filters'
@@ -41,6 +41,19 @@ export interface ListFilterMenus extends FilterMenus {
    * the row the page's filters now stand for (by the kept reply, "All" before one).
    */
   showChoice(menu: number, row: number): void
+  /** Reads the reply the menus of a list opened on a route are built from; a failure is a toast. */
+  loadFilterOptions(read: () => Promise<unknown>): Promise<void>
+  /**
+   * A choice of the filter bar: applies the first chosen row of the menu that changed to the filters
+   * (`applyMenuRow`) and shows it. False when that menu has no chosen row (nothing changes).
+   */
+  selectRow(
+    choice: FilterChoice,
+    menu: number,
+    row: number,
+    filters: MenuFilters,
+    facets: readonly ('color' | 'country')[],
+  ): boolean
 }
 
 function field(reply: unknown, name: string): unknown {
@@ -91,5 +104,34 @@ export function useListFilterMenus(options: {
     state.defaultIndex = state.filterData.map((_, at) => (at === menu ? row : (standing[at] ?? 0)))
   }
 
-  return Object.assign(state, { applyFilters, renderFilters, loadFacetLabels, showChoice }) as ListFilterMenus
+  async function loadFilterOptions(read: () => Promise<unknown>): Promise<void> {
+    try {
+      applyFilters(await read(), '')
+    } catch {
+      showToast({ title: FILTERS_FAILED, icon: 'none' })
+    }
+  }
+
+  function selectRow(
+    choice: FilterChoice,
+    menu: number,
+    row: number,
+    filters: MenuFilters,
+    facets: readonly ('color' | 'country')[],
+  ): boolean {
+    const chosen = chosenRow(choice, menu)
+    if (!chosen) return false
+    applyMenuRow(filters, chosen, facets)
+    showChoice(menu, row)
+    return true
+  }
+
+  return Object.assign(state, {
+    applyFilters,
+    renderFilters,
+    loadFacetLabels,
+    showChoice,
+    loadFilterOptions,
+    selectRow,
+  }) as ListFilterMenus
 }

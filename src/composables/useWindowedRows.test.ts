@@ -1,0 +1,89 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import PagedList from '@/components/PagedList.vue'
+import { openPage } from '@/test/pageTest'
+import { cursorPage, usePagedList } from './usePagedList'
+import { rowWindow } from './useWindowedRows'
+
+describe('rowWindow', () => {
+  const uniform = (rows: number, viewTop: number, viewBottom = viewTop + 800, margin = 800) =>
+    rowWindow({ rows, viewTop, viewBottom, margin, pitch: () => 100 })
+
+  it.each([
+    ['the top of a long list', uniform(1000, 0), { start: 0, end: 16, before: 0, after: 98400 }],
+    ['the middle', uniform(1000, 50000), { start: 492, end: 516, before: 49200, after: 48400 }],
+    ['the end', uniform(1000, 99500), { start: 987, end: 1000, before: 98700, after: 0 }],
+    ['past the end', uniform(10, 5000), { start: 10, end: 10, before: 1000, after: 0 }],
+    ['no rows', uniform(0, 0), { start: 0, end: 0, before: 0, after: 0 }],
+  ])('%s', (_name, window, expected) => {
+    expect(window).toEqual(expected)
+  })
+
+  it('adds up rows of their own heights', () => {
+    const heights = [300, 100, 100, 500, 100]
+    expect(
+      rowWindow({ rows: 5, viewTop: 450, viewBottom: 550, margin: 0, pitch: (r) => heights[r] }),
+    ).toEqual({
+      start: 2,
+      end: 4,
+      before: 400,
+      after: 100,
+    })
+  })
+})
+
+// Boxes for a phone of 800 px: the list's top scrolls by `scrolled`, each grid row takes 100 px.
+const screen = vi.hoisted(() => ({ scrolled: 0 }))
+vi.mock('@/platform/measure', async (original) => ({
+  ...(await original<typeof import('@/platform/measure')>()),
+  boundingBox: (element: Element | null) => {
+    if (!element) return null
+    const top = -screen.scrolled
+    if (element.classList.contains('paged-list__window'))
+      return { left: 0, top, bottom: top + 1, width: 390, height: 1 }
+    const row = Number((element as HTMLElement).dataset.row ?? 0)
+    const rowTop = top + row * 100
+    return { left: 0, top: rowTop, bottom: rowTop + 90, width: 180, height: 90 }
+  },
+}))
+
+describe('a long list renders its window', () => {
+  it('draws only the rows near the screen once it holds more than the window size', async () => {
+    const all = Array.from({ length: 600 }, (_, i) => ({ id: i }))
+    const Page = defineComponent({
+      setup() {
+        const list = usePagedList({
+          fetchPage: async () => ({ items: all, next_cursor: null }),
+          paging: cursorPage(),
+          key: (item: { id: number }) => item.id,
+        })
+        void list.reload()
+        return () =>
+          h(
+            PagedList<{ id: number }>,
+            { list, loadingText: '', errorText: '', emptyText: '', columns: 2 },
+            {
+              item: ({ item }: { item: { id: number } }) =>
+                h('div', { class: 'cell', 'data-row': Math.floor(item.id / 2) }, String(item.id)),
+            },
+          )
+      },
+    })
+    const route = '/pages/product/NaturalStone/list'
+    const page = await openPage(route, { pages: { [route]: Page } })
+    const cells = () => page.wrapper.findAll('.cell').map((c) => Number(c.text()))
+    const spacers = () => page.wrapper.findAll('.paged-list__spacer').map((s) => s.attributes('style'))
+
+    expect(cells()[0]).toBe(0)
+    expect(cells().length).toBeLessThan(100)
+    expect(spacers()).toHaveLength(1)
+
+    screen.scrolled = 15000
+    await page.hook('pageScroll', { scrollTop: 15000 })
+    expect(cells()[0]).toBeGreaterThan(200)
+    expect(cells()).toContain(300)
+    expect(cells().length).toBeLessThan(100)
+    expect(spacers()).toHaveLength(2)
+  })
+})

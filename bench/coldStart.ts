@@ -3,14 +3,12 @@
 // protocol. Prints, per run and as medians: the largest contentful paint (PerformanceObserver), the bytes and
 // requests until the page is quiet, and the longest main-thread task (from a trace). Never fails.
 // Run after a demo build for this port: node --import tsx bench/coldStart.ts --dist dist-bench --port 4470
-import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
-import { chromium, type Browser, type CDPSession } from '@playwright/test'
-import { startDemoServer, type DemoServer } from '../demo/server.ts'
+import type { Browser, CDPSession } from '@playwright/test'
 import { summarise } from '../scripts/bench-stats.mjs'
-import { findChromium } from '../scripts/find-chromium.mjs'
+import { withDemoBrowser } from './demoBrowser.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -88,43 +86,34 @@ const { values } = parseArgs({
 })
 
 async function main(): Promise<void> {
-  const executablePath = findChromium()
-  if (!executablePath) {
-    console.log("cold start: skipped (no chromium found: install Debian's chromium or set CHROMIUM_PATH)")
-    return
-  }
-  const distDir = join(root, String(values.dist))
-  if (!existsSync(join(distDir, 'index.html'))) {
-    console.log(`cold start: skipped (no build in ${values.dist})`)
-    return
-  }
   const runs = Math.max(5, Number(values['cold-runs']) || 5)
-  let server: DemoServer | undefined
-  let browser: Browser | undefined
-  try {
-    server = await startDemoServer({ port: Number(values.port), host: '127.0.0.1', distDir })
-    browser = await chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-dev-shm-usage'] })
-    const rows: RunFigures[] = []
-    console.log(
-      `cold start (empty cache, 390x844, ${mobileThrottling.latency} ms round trip, 1.6/0.75 Mbit/s, ` +
-        `${mobileThrottling.cpuRate}x CPU), ${runs} runs:`,
-    )
-    console.log('   run      LCP      FCP  longest task     bytes  requests   before LCP   LCP element')
-    for (let i = 1; i <= runs; i++) {
-      const row = await coldRun(browser, server.url)
-      rows.push(row)
+  await withDemoBrowser(
+    {
+      name: 'cold start',
+      distDir: join(root, String(values.dist)),
+      distName: String(values.dist),
+      port: Number(values.port),
+    },
+    async (browser, baseUrl) => {
+      const rows: RunFigures[] = []
       console.log(
-        `  ${String(i).padStart(4)} ${ms(row.lcp)} ${ms(row.fcp)}  ${ms(row.longestTask).padStart(12)}` +
-          ` ${kib(row.bytes).padStart(9)} ${String(row.requests).padStart(9)}` +
-          ` ${(kib(row.bytesBeforeLcp) + ' /' + String(row.requestsBeforeLcp).padStart(3)).padStart(12)}` +
-          `   ${row.lcpElement ?? '-'}`,
+        `cold start (empty cache, 390x844, ${mobileThrottling.latency} ms round trip, 1.6/0.75 Mbit/s, ` +
+          `${mobileThrottling.cpuRate}x CPU), ${runs} runs:`,
       )
-    }
-    report(rows)
-  } finally {
-    await browser?.close()
-    await server?.close()
-  }
+      console.log('   run      LCP      FCP  longest task     bytes  requests   before LCP   LCP element')
+      for (let i = 1; i <= runs; i++) {
+        const row = await coldRun(browser, baseUrl)
+        rows.push(row)
+        console.log(
+          `  ${String(i).padStart(4)} ${ms(row.lcp)} ${ms(row.fcp)}  ${ms(row.longestTask).padStart(12)}` +
+            ` ${kib(row.bytes).padStart(9)} ${String(row.requests).padStart(9)}` +
+            ` ${(kib(row.bytesBeforeLcp) + ' /' + String(row.requestsBeforeLcp).padStart(3)).padStart(12)}` +
+            `   ${row.lcpElement ?? '-'}`,
+        )
+      }
+      report(rows)
+    },
+  )
 }
 
 async function coldRun(browser: Browser, baseUrl: string): Promise<RunFigures> {

@@ -3,13 +3,11 @@
 // document (a long list renders only its window). Prints figures only; never fails.
 // Run after a demo build for this port: node --import tsx bench/listScroll.ts --dist dist-bench --port 4470
 // Options: --pages 20,60 (each a run of its own), --rate 4 (CPU slowdown).
-import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
-import { chromium, type Browser, type Route } from '@playwright/test'
-import { startDemoServer, type DemoServer } from '../demo/server.ts'
-import { findChromium } from '../scripts/find-chromium.mjs'
+import type { Browser, Route } from '@playwright/test'
+import { withDemoBrowser } from './demoBrowser.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const LIST = '/pages/product/NaturalStone/list'
@@ -126,35 +124,18 @@ async function run(browser: Browser, baseUrl: string, pages: number): Promise<Ru
   }
 }
 
-async function main(): Promise<void> {
-  const executablePath = findChromium()
-  if (!executablePath) {
-    console.log("list scroll: skipped (no chromium found: install Debian's chromium or set CHROMIUM_PATH)")
-    return
-  }
-  if (!existsSync(join(distDir, 'index.html'))) {
-    console.log(`list scroll: skipped (no build in ${values.dist})`)
-    return
-  }
-  let server: DemoServer | undefined
-  let browser: Browser | undefined
-  try {
-    server = await startDemoServer({ port, host: '127.0.0.1', distDir })
-    browser = await chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-dev-shm-usage'] })
+await withDemoBrowser(
+  { name: 'list scroll', distDir, distName: String(values.dist), port },
+  async (browser, baseUrl) => {
     console.log(`natural-stone list scrolled at 40 px a frame, CPU slowdown ${rate}x, ten cards a page:`)
     console.log('  pages  cards in document  frames  mean ms  p95 ms  worst ms  frames > 50 ms  seconds')
     for (const pages of pageCounts) {
-      const r = await run(browser, server.url, pages)
+      const r = await run(browser, baseUrl, pages)
       console.log(
         `  ${String(r.pages).padStart(5)}  ${String(r.cards).padStart(17)}  ${String(r.frames).padStart(6)}  ` +
           `${r.mean.toFixed(1).padStart(7)}  ${r.p95.toFixed(1).padStart(6)}  ${r.worst.toFixed(0).padStart(8)}  ` +
           `${String(r.long).padStart(14)}  ${r.seconds.toFixed(1).padStart(7)}`,
       )
     }
-  } finally {
-    await browser?.close()
-    await server?.close()
-  }
-}
-
-await main()
+  },
+)

@@ -3,15 +3,14 @@
 // Run after a demo build for this port: node --import tsx bench/warmStart.ts --dist dist-bench --port 4470
 // (npm run bench builds and passes its own arguments on: npm run bench -- --runs 20 --profile warm.cpuprofile).
 // "painted" is taken in a timer queued from the next frame callback: at or just after that frame's paint.
-import { existsSync, writeFileSync } from 'node:fs'
+import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { setTimeout as delay } from 'node:timers/promises'
 import { parseArgs } from 'node:util'
-import { chromium, type Browser, type Page } from '@playwright/test'
-import { startDemoServer, type DemoServer } from '../demo/server.ts'
+import type { Browser, Page } from '@playwright/test'
 import { summarise } from '../scripts/bench-stats.mjs'
-import { findChromium } from '../scripts/find-chromium.mjs'
+import { withDemoBrowser } from './demoBrowser.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -61,28 +60,7 @@ declare global {
 const ms = (n: number | undefined) => (n === undefined ? '     -' : `${n.toFixed(0).padStart(6)}`)
 
 async function main(): Promise<void> {
-  const executablePath = findChromium()
-  if (!executablePath) {
-    console.log("warm start: skipped (no chromium found: install Debian's chromium or set CHROMIUM_PATH)")
-    return
-  }
-  if (!existsSync(join(distDir, 'index.html'))) {
-    console.log(`warm start: skipped (no build in ${values.dist})`)
-    return
-  }
-  let server: DemoServer | undefined
-  let browser: Browser | undefined
-  try {
-    server = await startDemoServer({ port, host: '127.0.0.1', distDir })
-    browser = await chromium.launch({
-      executablePath,
-      args: ['--no-sandbox', '--disable-dev-shm-usage'],
-    })
-    await measure(browser, server.url)
-  } finally {
-    await browser?.close()
-    await server?.close()
-  }
+  await withDemoBrowser({ name: 'warm start', distDir, distName: String(values.dist), port }, measure)
 }
 
 async function measure(browser: Browser, baseUrl: string): Promise<void> {

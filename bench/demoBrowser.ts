@@ -1,0 +1,43 @@
+// What the browser benches share: chromium and the demo server over a demo build, closed again whatever
+// happens. A bench without chromium or without a build says so and measures nothing.
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { chromium, type Browser } from '@playwright/test'
+import { startDemoServer, type DemoServer } from '../demo/server.ts'
+import { findChromium } from '../scripts/find-chromium.mjs'
+
+export interface DemoBrowserOptions {
+  /** The bench's name in the notes it prints ("warm start"). */
+  name: string
+  /** The build's folder, and its name as the command line gave it. */
+  distDir: string
+  distName: string
+  port: number
+}
+
+export async function withDemoBrowser(
+  options: DemoBrowserOptions,
+  measure: (browser: Browser, baseUrl: string) => Promise<void>,
+): Promise<void> {
+  const executablePath = findChromium()
+  if (!executablePath) {
+    console.log(
+      `${options.name}: skipped (no chromium found: install Debian's chromium or set CHROMIUM_PATH)`,
+    )
+    return
+  }
+  if (!existsSync(join(options.distDir, 'index.html'))) {
+    console.log(`${options.name}: skipped (no build in ${options.distName})`)
+    return
+  }
+  let server: DemoServer | undefined
+  let browser: Browser | undefined
+  try {
+    server = await startDemoServer({ port: options.port, host: '127.0.0.1', distDir: options.distDir })
+    browser = await chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-dev-shm-usage'] })
+    await measure(browser, server.url)
+  } finally {
+    await browser?.close()
+    await server?.close()
+  }
+}

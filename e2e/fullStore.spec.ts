@@ -31,11 +31,6 @@ test.describe('with the store full', () => {
 
   test('a first start still shows Chinese, agrees, searches and switches language', async ({ page }) => {
     await fillStorage(page)
-    const opened: string[] = []
-    page.on('console', (message) => {
-      const match = /no page in this build for (\S+)/.exec(message.text())
-      if (match) opened.push(match[1])
-    })
     await gotoRoute(page)
     expect(await page.evaluate(() => localStorage.getItem('filler-0')?.length)).toBeGreaterThan(0)
 
@@ -50,9 +45,12 @@ test.describe('with the store full', () => {
     const input = pageAt(page, SEARCH).locator('.ov-titlebar__search input')
     await input.fill('granite')
     await input.press('Enter')
-    await expect.poll(() => opened.length > 0 || page.url().includes('/pages/product/Common/list')).toBe(true)
-    expect(opened.concat(page.url()).join(' ')).toContain('/pages/product/Common/list?keyword=granite')
+    await expect(page).toHaveURL(/#\/pages\/product\/Common\/list\?keyword=granite$/)
+    await expect(pageAt(page, 'pages/product/Common/list').locator('.product-card').first()).toBeVisible()
 
+    // back past the results and the search page
+    await page.goBack()
+    await expect(pageAt(page, SEARCH)).toBeVisible()
     await page.goBack()
     await expect(home(page)).toBeVisible()
     await languageButton(page).click()

@@ -14,6 +14,7 @@ import { expect, test } from './support/pageChecks'
 
 const HOME = 'pages/tabBar/home'
 const SEARCH = 'pages/search/search/search'
+const RESULTS = 'pages/product/Common/list'
 const home = (page: Page) => pageAt(page, HOME)
 const agreement = (page: Page) => page.locator('.home-agreement')
 const languageButton = (page: Page) => home(page).locator('.ov-titlebar__button').first()
@@ -182,6 +183,10 @@ test.describe('home at phone size', () => {
     await saveScreenshot(page, 'search-suggestions')
 
     await input.press('Enter')
+    // the search opens the product results over the search page
+    await expect(pageAt(page, RESULTS).locator('.ov-titlebar')).toContainText('marble')
+    await page.goBack()
+    await expect(search).toBeVisible()
     await expect(search.locator('.search-suggestions')).toBeHidden()
     // the history is kept as a JSON text
     const history = JSON.parse(String(await readStorage(page, 'search_Products'))) as {
@@ -205,20 +210,12 @@ test.describe('home at phone size', () => {
   test('a confirmed product search opens the product results route with the keyword encoded once', async ({
     page,
   }) => {
-    // The results list has no page in this build yet: the open reaches the page stack with its route and
-    // fails there with the not-available notice, the search page staying on screen.
-    const opened: string[] = []
-    page.on('console', (message) => {
-      const match = /no page in this build for (\S+)/.exec(message.text())
-      if (match) opened.push(match[1])
-    })
     await seedStorage(page, { aggrement: true })
     await gotoRoute(page, '/pages/search/search/search?value=1')
     const input = pageAt(page, SEARCH).locator('.ov-titlebar__search input')
     await input.fill('white marble')
     await input.press('Enter')
-    await expect.poll(() => opened).toEqual(['/pages/product/Common/list?keyword=white%20marble'])
-    await expect(page.getByText('This feature is not available in the current APP version.')).toBeVisible()
-    await expect(pageAt(page, SEARCH)).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/product\/Common\/list\?keyword=white%20marble$/)
+    await expect(pageAt(page, RESULTS).locator('.ov-titlebar')).toContainText('white marble')
   })
 })

@@ -64,3 +64,41 @@ test.describe('shell at phone size', () => {
     })
   })
 })
+
+test.describe('page fill', () => {
+  // Each page's root is a box of its own colour with `min-height: 100%`; the shell must let that reach the
+  // bottom of the screen, and no further (a page shorter than the screen does not scroll).
+  const SHORT_PAGES = [
+    'pages/member/History/list',
+    'pages/member/Setting/Info',
+    'pages/ContentFeedback/FeedbackType',
+    'pages/ContentFeedback/FeedbackSubmit?rating=Neutral',
+    'pages/member/Login/Login',
+    'pages/product/StoneQuarry/publicDetail?id=abc',
+  ]
+
+  for (const route of SHORT_PAGES) {
+    test(`${route} fills the screen under its title bar`, async ({ page }) => {
+      // The feedback form stays on top only for a member (it reads nothing with the token).
+      const member = route.startsWith('pages/ContentFeedback/FeedbackSubmit')
+      await seedStorage(page, {
+        aggrement: true,
+        ...(member ? { NewMemberAuthorization: 'demo-token' } : {}),
+      })
+      await gotoRoute(page, `/${route}`)
+      const frame = page.locator(`.ov-page[data-route="${route.split('?')[0]}"]`)
+      await expect(frame.locator('.ov-page__body > *').first()).toBeVisible()
+      const box = await frame.evaluate((section) => {
+        const scroller = section.querySelector<HTMLElement>('.ov-page__scroll')!
+        const root = section.querySelector<HTMLElement>('.ov-page__body > *')!
+        return {
+          viewport: scroller.clientHeight,
+          scrolled: scroller.scrollHeight,
+          root: Math.round(root.getBoundingClientRect().height),
+        }
+      })
+      expect(box.root).toBe(box.viewport)
+      expect(box.scrolled).toBe(box.viewport)
+    })
+  }
+})

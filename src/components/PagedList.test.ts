@@ -47,6 +47,8 @@ describe('PagedList', () => {
     // status, items, footer text, compact, kind
     ['loading', [], 'Loading quarries...', false, 'loading'],
     ['more', one, 'Loading more quarries...', true, 'loading'],
+    // a refresh (pull-down, a retry that reloads page 1) keeps the cards: one line under them says so
+    ['refreshing', one, 'Loading more quarries...', true, 'loading'],
     ['error', [], 'Unable to load quarries.', false, 'error'],
     ['error', one, 'Unable to load quarries.', true, 'error'],
     ['moreError', one, 'Unable to load quarries.', true, 'error'],
@@ -72,7 +74,6 @@ describe('PagedList', () => {
   it.each([
     ['idle', {}],
     ['done', {}],
-    ['refreshing', {}],
   ] as const)('%s with items and no end or load-more text shows the items alone', (status, extra) => {
     const wrapper = render(fakeList(status, [{ id: 1 }, { id: 2 }]), extra)
     expect(wrapper.find('.browse-state').exists()).toBe(false)

@@ -49,41 +49,49 @@ vi.mock('@/platform/measure', async (original) => ({
 }))
 
 describe('a long list renders its window', () => {
-  it('draws only the rows near the screen once it holds more than the window size', async () => {
-    const all = Array.from({ length: 600 }, (_, i) => ({ id: i }))
-    const Page = defineComponent({
-      setup() {
-        const list = usePagedList({
-          fetchPage: async () => ({ items: all, next_cursor: null }),
-          paging: cursorPage(),
-          key: (item: { id: number }) => item.id,
-        })
-        void list.reload()
-        return () =>
-          h(
-            PagedList<{ id: number }>,
-            { list, loadingText: '', errorText: '', emptyText: '', columns: 2 },
-            {
-              item: ({ item }: { item: { id: number } }) =>
-                h('div', { class: 'cell', 'data-row': Math.floor(item.id / 2) }, String(item.id)),
-            },
-          )
-      },
-    })
-    const route = '/pages/product/NaturalStone/list'
-    const page = await openPage(route, { pages: { [route]: Page } })
-    const cells = () => page.wrapper.findAll('.cell').map((c) => Number(c.text()))
-    const spacers = () => page.wrapper.findAll('.paged-list__spacer').map((s) => s.attributes('style'))
+  it.each([
+    ['a grid it lays out', 2],
+    ["a grid of the page's own", undefined],
+  ])(
+    'draws only the rows near the screen once it holds more than the window size: %s',
+    async (_name, columns) => {
+      const all = Array.from({ length: 600 }, (_, i) => ({ id: i }))
+      const Page = defineComponent({
+        setup() {
+          const list = usePagedList({
+            fetchPage: async () => ({ items: all, next_cursor: null }),
+            paging: cursorPage(),
+            key: (item: { id: number }) => item.id,
+          })
+          void list.reload()
+          return () =>
+            h(
+              PagedList<{ id: number }>,
+              { list, loadingText: '', errorText: '', emptyText: '', columns },
+              {
+                item: ({ item }: { item: { id: number } }) =>
+                  h('div', { class: 'cell', 'data-row': Math.floor(item.id / 2) }, String(item.id)),
+              },
+            )
+        },
+      })
+      const route = '/pages/product/NaturalStone/list'
+      const page = await openPage(route, { pages: { [route]: Page } })
+      const cells = () => page.wrapper.findAll('.cell').map((c) => Number(c.text()))
+      const spacers = () => page.wrapper.findAll('.paged-list__spacer').map((s) => s.attributes('style'))
 
-    expect(cells()[0]).toBe(0)
-    expect(cells().length).toBeLessThan(100)
-    expect(spacers()).toHaveLength(1)
+      screen.scrolled = 0
+      await page.hook('pageScroll', { scrollTop: 0 })
+      expect(cells()[0]).toBe(0)
+      expect(cells().length).toBeLessThan(100)
+      expect(spacers()).toHaveLength(1)
 
-    screen.scrolled = 15000
-    await page.hook('pageScroll', { scrollTop: 15000 })
-    expect(cells()[0]).toBeGreaterThan(200)
-    expect(cells()).toContain(300)
-    expect(cells().length).toBeLessThan(100)
-    expect(spacers()).toHaveLength(2)
-  })
+      screen.scrolled = 15000
+      await page.hook('pageScroll', { scrollTop: 15000 })
+      expect(cells()[0]).toBeGreaterThan(200)
+      expect(cells()).toContain(300)
+      expect(cells().length).toBeLessThan(100)
+      expect(spacers()).toHaveLength(2)
+    },
+  )
 })

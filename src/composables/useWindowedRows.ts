@@ -59,7 +59,8 @@ const DEFAULT_PITCH = 280
 export interface WindowedRowsOptions {
   /** How many items the list holds. */
   count(): number
-  columns(): number
+  /** Items to a row; undefined: as many as the layout puts beside the first one (a grid of the page's own). */
+  columns(): number | undefined
   /** From this many items on, only the window is rendered. */
   from(): number
   /** The box the rows and spacers stand in (its top is the list's top). */
@@ -72,7 +73,12 @@ export function useWindowedRows(options: WindowedRowsOptions) {
   const pitches = new Map<number, number>()
   const state = reactive({ start: 0, end: Number.POSITIVE_INFINITY, before: 0, after: 0 })
   const windowed = computed(() => options.count() >= options.from())
-  const columns = () => Math.max(1, Math.floor(options.columns()))
+  // Items to a row as laid out, for a list that does not say.
+  let laidOut = 1
+  const columns = () => {
+    const given = options.columns()
+    return given !== undefined && given >= 1 ? Math.floor(given) : laidOut
+  }
   const rowCount = () => Math.ceil(options.count() / columns())
 
   function estimate(): number {
@@ -111,6 +117,7 @@ export function useWindowedRows(options: WindowedRowsOptions) {
   function measure(): void {
     const element = options.rowsElement.value
     if (!element) return
+    if (options.columns() === undefined) countColumns(element)
     const cols = columns()
     const first = windowed.value ? state.start : 0
     const rows = Math.ceil(element.children.length / cols)
@@ -133,6 +140,19 @@ export function useWindowedRows(options: WindowedRowsOptions) {
       previous = next
     }
     if (changed) update()
+  }
+
+  /** How many of the first items stand beside the first one. */
+  function countColumns(element: HTMLElement): void {
+    const first = boundingBox(element.children[0])
+    if (!first || first.height === 0) return
+    let count = 1
+    while (count < element.children.length && boundingBox(element.children[count])?.top === first.top)
+      count += 1
+    if (count !== laidOut) {
+      laidOut = count
+      pitches.clear()
+    }
   }
 
   // A reload empties the list: its rows are other rows from then on.

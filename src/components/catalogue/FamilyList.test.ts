@@ -231,6 +231,19 @@ describe('family list: type mode', () => {
     expect(menuTitles(page)).toEqual(['Color', 'Country'])
   })
 
+  it('shows a crafted title as text and sends a crafted route only as its route parameter', async () => {
+    options()
+    const asked = serveRead('/products', reply([1], { page: 1, page_size: 10, total: 1 }))
+    const title = '<img src=x onerror=alert(1)>'
+    page = await openPage(
+      `${NATURAL}?cateGoryName=${encodeURIComponent(title)}&routePath=${encodeURIComponent('/../x?y=1&z')}`,
+    )
+    expect(page.title()).toBe(title)
+    expect(page.text()).toContain(`1 ${title}`)
+    expect(page.wrapper.find('img[src="x"]').exists()).toBe(false)
+    expect(asked.map((q) => q.get('route_path'))).toContain('/../x?y=1&z')
+  })
+
   it('toasts when the labels cannot be read, and the colour rows show their ids', async () => {
     failRead('/stone-library/options')
     serveRead('/products', reply([1], { next_cursor: null }))

@@ -163,6 +163,21 @@ describe('quarry list', () => {
     expect(page.text()).toContain('No quarries found.')
   })
 
+  it('shows the quarries of a hostile answer that it can read', async () => {
+    serveRead('/stone-library/options', { ...OPTIONS, countries: 'x' })
+    serveRead('/quarries', {
+      items: [null, 7, quarry(1, { name: ['x'], supplier: 'none', country: 3 }), quarry(2)],
+      filters: [{ key: 'material', options: [null, { label: 5, href: null, count: 'x' }] }],
+      facets: null,
+      pagination: { total: 3, page_size: 'x' },
+    })
+    page = await openPage(LIST)
+    expect(names()).toEqual(['', 'Quarry 2'])
+    expect(menuTitles(page)).toEqual(['Material', 'Color', 'Supplier'])
+    await page.hook('reachBottom')
+    expect(page.toasts()).toContain('Unable to load filter labels')
+  })
+
   it('opens the drawer from its one title-bar button, with routes relative to this page', async () => {
     serveDemoReads()
     page = await openPage(LIST, { holdNavigation: true })

@@ -74,4 +74,26 @@ test.describe('stone product detail at phone size', () => {
     await expect(shown.getByText('Material:')).toBeVisible()
     await saveFullScreenshot(page, 'artificial-stone-detail-full', `.ov-page[data-route="${ARTIFICIAL}"]`)
   })
+
+  test('words longer than the screen wrap inside their sections: the page never scrolls sideways', async ({
+    page,
+  }) => {
+    const word = 'Calacattaborghinibookmatchedpolishedslabsextraselection'.repeat(2)
+    await page.route('**/public/v1/products/natural_stone/2112?*', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { data: { product: Record<string, unknown> } }
+      const product = answer.data.product
+      Object.assign(product, { name: word, material: word, color: word, stone_type: word })
+      const supplier = product.supplier as Record<string, unknown>
+      Object.assign(supplier, { name: word, membership_label: word, country: { id: 31, name: word } })
+      await route.fulfill({ json: answer })
+    })
+    await gotoRoute(page, `/${NATURAL}?id=2112`)
+    const shown = detail(page)
+    await expect(shown.locator('.detail-frame__name')).toHaveText(word)
+    await expect(shown.getByText('Supplier Detail')).toBeAttached()
+    const widths = await shown
+      .locator('.ov-page__scroll')
+      .evaluate((scroller) => [scroller.scrollWidth, scroller.clientWidth])
+    expect(widths[0]).toBe(widths[1])
+  })
 })

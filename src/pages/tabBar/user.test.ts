@@ -102,6 +102,18 @@ describe('user tab page', () => {
     )
   })
 
+  it('a picture that fails to load gives way to the blank avatar', async () => {
+    shell = await mountShell({
+      route: '/pages/tabBar/user',
+      storage: { NewMemberAuthorization: 'tok-1' },
+      definition: translatedDefinition('en', { currentUser: { ...MEMBER } }),
+    })
+    const picture = () => userPage().find('.user-tab__avatar-picture')
+    await vi.waitFor(() => expect(picture().attributes('src')).toBe(`${hosts.imageURL}/avatars/a1001.svg`))
+    await picture().trigger('error')
+    expect(picture().attributes('src')).toBe('/static/images/user-img.svg')
+  })
+
   it('the History row opens the browsing-history page', async () => {
     server.use(http.get(`${memberApiURL}/member/account/contact`, () => HttpResponse.json({})))
     shell = await mountShell({

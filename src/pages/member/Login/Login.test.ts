@@ -145,6 +145,11 @@ describe('login page: password sign-in', () => {
       ['pages/member/WebCenter/WebCenter'],
     ],
     ['a route that fails the check counts as none', '/pages/../evil', ['pages/tabBar/user']],
+    [
+      'the login page itself counts as none, however it is spelled',
+      '/pages/member//login/Login/?returnUrl=%2Fpages%2FtabBar%2Fuser',
+      ['pages/tabBar/user'],
+    ],
     ['an address that is no page route counts as none', 'https://evil.example/', ['pages/tabBar/user']],
   ])('with returnUrl: %s', async (_name, returnUrl, stack) => {
     serveDemoReads()

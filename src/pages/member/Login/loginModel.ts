@@ -9,6 +9,7 @@ import { pagePaths, routes } from '@/config/routes'
 import { useSubmit } from '@/composables/useSubmit'
 import type { CredentialStore } from '@/platform/credentials'
 import { PHONE_LOGIN_CAPTCHA_RESULT } from '@/utils/captcha/captchaResult'
+import { routeKey } from '@/utils/navigationGuard/rules'
 import type { ClientMetadata } from '@/utils/memberCenter'
 import type { CurrentUserState } from '@/utils/session'
 import { CLIENT_PROFILE, completeMemberLogin as complete } from './completion'
@@ -167,11 +168,11 @@ export function createLoginPage(deps: LoginPageDeps) {
 
   /**
    * Opens the return route above the login page; a tab page by a tab switch. A return route that fails the
-   * login redirect's check counts as none: the User tab opens.
+   * login redirect's check, or names the login page itself, counts as none: the User tab opens.
    */
   function navigateAfterLogin(): void {
     const route = safeLoginReturnRoute(state.returnRoute)
-    if (!route) {
+    if (!route || routeKey(route) === routeKey(pagePaths.login)) {
       deps.switchTab({ url: pagePaths.userTab })
       return
     }

@@ -34,6 +34,10 @@ test('password sign-in with "Remember me" lands on the User tab; after signing o
   await expect(login(page)).toBeVisible()
   await expect(page.locator('.ov-titlebar:visible')).toContainText('Login')
   await saveScreenshot(page, 'login-password')
+  // the small text links are still easy to tap
+  for (const link of await login(page).locator('.login__link, .login__register').all()) {
+    expect((await link.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(32)
+  }
 
   await signInByPassword(page, true)
   await expect(userTab(page)).toBeVisible()

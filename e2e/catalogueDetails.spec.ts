@@ -84,3 +84,31 @@ test('quarry, machinery, tools, service and chemicals details at phone size', as
     await screenshot(page, name, route)
   }
 })
+
+test('words longer than the screen wrap on the machinery page and in the contact card', async ({ page }) => {
+  const word = 'Breton-stylemultibladegraniteblockcutterwithlaserprojection'.repeat(2)
+  await page.route('**/public/v1/products/machinery/2303?*', async (route) => {
+    const answer = (await (await route.fetch()).json()) as { data: { product: Record<string, unknown> } }
+    const product = answer.data.product
+    Object.assign(product, { brand: word, category_path: [word, word] })
+    const supplier = product.supplier as Record<string, unknown>
+    supplier.country = { id: 45, name: word }
+    await route.fulfill({ json: answer })
+  })
+  await page.route('**/public/v1/suppliers/*?*', async (route) => {
+    const answer = (await (await route.fetch()).json()) as { data: { company: Record<string, unknown> } }
+    const contact = answer.data.company.contact as Record<string, unknown>
+    Object.assign(contact, { name: word, phone: word })
+    answer.data.company.address = word
+    await route.fulfill({ json: answer })
+  })
+  await seedStorage(page, { aggrement: true })
+  await gotoRoute(page, `/${MACHINERY}?type=machinery&id=2303`)
+  const shown = pageAt(page, MACHINERY)
+  await expect(shown.locator('.machinery-path')).toContainText(word)
+  await expect(shown.locator('.contact-card')).toContainText(word)
+  const widths = await shown
+    .locator('.ov-page__scroll')
+    .evaluate((scroller) => [scroller.scrollWidth, scroller.clientWidth])
+  expect(widths[0]).toBe(widths[1])
+})

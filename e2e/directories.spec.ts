@@ -89,4 +89,19 @@ test.describe('supplier directory and stone library at phone size', () => {
     await scrollUntil(page, list, async () => (await list.locator('.stone-card').count()) > 20)
     await expect(list.getByText('No more stones.')).toBeVisible()
   })
+
+  for (const [route, card] of [
+    [STONES, '.stone-card'],
+    [SUPPLIERS, '.supplier-card'],
+  ] as const) {
+    test(`${route} keeps its cards as far from the right edge as from the left`, async ({ page }) => {
+      await gotoRoute(page, `/${route}`)
+      const cards = pageAt(page, route).locator(card)
+      await expect(cards.first()).toBeVisible()
+      // the first card stands at the left edge of its row, the second (or the first alone) at the right
+      const left = (await cards.first().boundingBox())!
+      const right = (await cards.nth(route === STONES ? 1 : 0).boundingBox())!
+      expect(390 - (right.x + right.width)).toBeCloseTo(left.x, 0)
+    })
+  }
 })

@@ -163,4 +163,33 @@ test.describe('member account', () => {
     await expect(toast(page)).toHaveText('Success')
     await expect(form).toBeHidden()
   })
+  test('a history row wraps a title or line longer than the screen instead of cutting it off', async ({
+    page,
+  }) => {
+    const word = 'Calacattaborghinibookmatchedpolishedslabsextraselection'.repeat(2)
+    await seedStorage(page, {
+      aggrement: true,
+      OV_PUBLIC_HISTORY_V1: [
+        {
+          type: 'supplier',
+          id: 1003,
+          title: word,
+          image_url: '',
+          country_name: word,
+          subtitle: '',
+          visited_at: new Date().toISOString(),
+          route: '/pages/supplier/publicDetail?id=1003',
+        },
+      ],
+    })
+    await gotoRoute(page, `/${HISTORY}`)
+    const row = pageAt(page, HISTORY).locator('.picture-row')
+    await expect(row).toContainText(word)
+    const cut = await row.evaluate((element) =>
+      [...element.querySelectorAll<HTMLElement>('.picture-row__text *')].some(
+        (line) => line.scrollWidth > line.clientWidth,
+      ),
+    )
+    expect(cut).toBe(false)
+  })
 })

@@ -166,14 +166,26 @@ describe('failures', () => {
     expect(log).toEqual([])
   })
 
-  it('stops at a depth of 10 pages', async () => {
+  it('stops at a depth of 10 pages: a push there closes the oldest page above the first one', async () => {
     await start()
     for (let i = 1; i < MAX_PAGE_DEPTH; i++)
-      expect((await navigateTo({ url: '/pages/a/detail' })).ok).toBe(true)
+      expect((await navigateTo({ url: `/pages/a/detail?n=${i}` })).ok).toBe(true)
     expect(getCurrentPages()).toHaveLength(MAX_PAGE_DEPTH)
-    const result = await navigateTo({ url: '/pages/a/detail' })
-    expect(result.ok).toBe(false)
-    expect(getCurrentPages()).toHaveLength(MAX_PAGE_DEPTH)
+    const [, oldest] = getCurrentPages()
+    log = []
+    const result = await navigateTo({ url: '/pages/b/other' })
+    expect(result.ok).toBe(true)
+    const stack = getCurrentPages()
+    expect(stack).toHaveLength(MAX_PAGE_DEPTH)
+    expect(stack[0].route).toBe('pages/a/list')
+    expect(stack.map((page) => page.options.n ?? page.route).slice(1)).toEqual([
+      ...['2', '3', '4', '5', '6', '7', '8', '9'],
+      'pages/b/other',
+    ])
+    expect(log).toContain(`pages/a/detail#${oldest.id}:unload`)
+    // the back key still leads through the pages seen last
+    await navigateBack()
+    expect(getCurrentPages().at(-1)?.options.n).toBe('9')
   })
 
   it('navigateTo and redirectTo refuse tab pages; switchTab refuses other pages', async () => {

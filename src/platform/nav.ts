@@ -379,6 +379,20 @@ function openingKey(url: string, base: string | undefined): string {
   return `${resolveRoute(path, base)}?${search}`
 }
 
+/**
+ * The stack holds at most MAX_PAGE_DEPTH pages. A push at the limit closes the oldest page above the first
+ * one, so a tap deep in the catalogue still opens its page and the back key still leads through the pages
+ * seen last.
+ */
+function makeRoomForPush(): void {
+  const stack = pageStackState.stack
+  if (stack.length < MAX_PAGE_DEPTH || stack.length < 2) return
+  const oldest = stack[1]
+  removeFromStack(oldest)
+  if (pageStackState.tabs.includes(oldest)) hide(oldest)
+  else unload(oldest)
+}
+
 /** Pushes a page; an open of the same route and query while one of it is under way is dropped. */
 export function navigateTo(options: NavigateToOptions): Promise<NavResult> {
   const kind = 'navigateTo'
@@ -389,8 +403,7 @@ export function navigateTo(options: NavigateToOptions): Promise<NavResult> {
       const target = await prepare(kind, url, base)
       if (typeof target === 'string') return fail(kind, target)
       if (isTabPath(target.path)) return fail(kind, 'can not navigateTo a tabbar page')
-      if (pageStackState.stack.length >= MAX_PAGE_DEPTH)
-        return fail(kind, `page limit exceeded: ${MAX_PAGE_DEPTH}`)
+      makeRoomForPush()
       const channel = createEventChannel(options.events)
       hide(topPage())
       await open(target, channel, openAnimationOf(options))

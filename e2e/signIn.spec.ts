@@ -62,6 +62,10 @@ test('password sign-in with "Remember me" lands on the User tab; after signing o
   await expect(recent).toContainText('RECENT ACCOUNTS')
   await expect(recent.locator('.login__recent-row')).toContainText(BUYER.email)
   await saveScreenshot(page, 'login-recent-accounts')
+  // "Remove" takes its row's whole height
+  const remove = await recent.locator('.login__recent-remove').first().boundingBox()
+  const row = await recent.locator('.login__recent-row').first().boundingBox()
+  expect(remove?.height).toBeCloseTo(row?.height ?? 0, 0)
   await recent.locator('.login__recent-row').first().click()
   await expect(login(page).getByPlaceholder('Email, Account')).toHaveValue(BUYER.email)
   await expect(login(page).getByPlaceholder('password')).toHaveValue(BUYER.password)

@@ -231,6 +231,34 @@ describe('stack changes', () => {
     ])
   })
 
+  it('opens nothing for a push still loading its page when the stack is reset', async () => {
+    await start()
+    let release!: () => void
+    const loaded = new Promise<void>((resolve) => (release = resolve))
+    configurePageStack({
+      pages: table,
+      tabBar: null,
+      entry: '/pages/tabBar/home',
+      load: async (path) => {
+        if (path === '/pages/a/detail') await loaded
+        return { name: path }
+      },
+    })
+    const push = navigateTo({ url: '/pages/a/detail' })
+    await Promise.resolve()
+    resetPageStack()
+    configurePageStack({
+      pages: table,
+      tabBar: null,
+      entry: '/pages/tabBar/home',
+      load: (path) => ({ name: path }),
+    })
+    await reLaunch({ url: '/pages/b/other' })
+    release()
+    expect(await push).toMatchObject({ ok: false })
+    expect(routes()).toEqual(['pages/b/other'])
+  })
+
   it('opens a page once for quick repeated opens of it, from any opener and spelling', async () => {
     await start()
     const taps = [

@@ -93,7 +93,11 @@ export function getPageStackConfig(): PageStackConfig {
 }
 
 /** Drops every page, interceptor and the configuration (tests). */
+// Raised by a reset: a stack change still loading its page from before the reset opens nothing.
+let stackEpoch = 0
+
 export function resetPageStack(): void {
+  stackEpoch += 1
   // Closing the stack unloads its pages, so their timers and pending work end with them.
   for (const page of [...pageStackState.stack].reverse()) unload(page)
   for (const page of [...pageStackState.tabs]) unload(page)
@@ -289,12 +293,14 @@ async function prepare(kind: NavKind, url: string, base: string | undefined): Pr
   const notFound = `page "${path.replace(/^\//, '')}" is not found`
   if (!entry) return notFound
   let component: Component | null
+  const epoch = stackEpoch
   try {
     component = await loadComponent(path)
   } catch (error) {
     console.error(`[nav] page "${path}" failed to load`, error)
     return `page "${path.replace(/^\//, '')}" failed to load`
   }
+  if (epoch !== stackEpoch) return 'the page stack was reset'
   if (!component) {
     getPageStackConfig().onMissingPage?.(search ? `${path}?${search}` : path, kind)
     return notFound

@@ -192,4 +192,20 @@ test.describe('member account', () => {
     )
     expect(cut).toBe(false)
   })
+  test('the history Clear answers a finger a little off its text', async ({ page }) => {
+    await seedStorage(page, { aggrement: true })
+    await gotoRoute(page, `/${HISTORY}`)
+    const clear = pageAt(page, HISTORY).locator('.history__clear')
+    const box = (await clear.boundingBox())!
+    const text = await clear.evaluate((button) => {
+      const range = document.createRange()
+      range.selectNodeContents(button)
+      const { top, bottom } = range.getBoundingClientRect()
+      return { top, bottom }
+    })
+    // 44 px of height at least, around the word
+    expect(box.height).toBeGreaterThanOrEqual(44)
+    await page.touchscreen.tap(box.x + box.width / 2, text.top - 10)
+    await expect(dialog(page)).toContainText('Remove all history stored on this device?')
+  })
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { gotoRoute, pageAt, saveFullScreenshot, seedStorage } from './support/app'
+import { gotoRoute, pageAt, saveFullScreenshot, saveScreenshot, seedStorage } from './support/app'
 import { expect, test } from './support/pageChecks'
 
 const HOME = 'pages/tabBar/home'
@@ -111,4 +111,48 @@ test('words longer than the screen wrap on the machinery page and in the contact
     .locator('.ov-page__scroll')
     .evaluate((scroller) => [scroller.scrollWidth, scroller.clientWidth])
   expect(widths[0]).toBe(widths[1])
+})
+
+test('a technical table of several models keeps its words whole and scrolls inside its card', async ({
+  page,
+}) => {
+  await page.route('**/public/v1/products/machinery/2303?*', async (route) => {
+    const answer = (await (await route.fetch()).json()) as { data: { product: Record<string, unknown> } }
+    Object.assign(answer.data.product, {
+      model_names: ['HLSQ-450', 'HLSQ-600', 'HLSQ-800', 'HLSQ-1000', 'HLSQ-1200'],
+      parameters: [
+        { name: 'Max cutting thickness', unit: 'mm', values: ['180', '220', '260', '300', '350'] },
+        { name: 'Overall dimensions', unit: 'mm', values: ['3200x2000x1800', '', null, '4100x2600x2100'] },
+      ],
+    })
+    await route.fulfill({ json: answer })
+  })
+  await seedStorage(page, { aggrement: true })
+  await gotoRoute(page, `/${MACHINERY}?type=machinery&id=2303`)
+  const table = pageAt(page, MACHINERY).locator('.price-table')
+  await expect(table.locator('th')).toHaveCount(7)
+  await table.scrollIntoViewIfNeeded()
+  const split = await table.evaluate((element) => {
+    const words: string[] = []
+    for (const cell of element.querySelectorAll('th, td')) {
+      const node = cell.firstChild
+      if (!node || node.nodeType !== Node.TEXT_NODE) continue
+      const text = node.textContent ?? ''
+      // a heading stays whole; a cell may wrap at a blank or after a hyphen, never inside a word
+      const pattern = cell.tagName === 'TH' ? /\S+/g : /[^\s-]+-?/g
+      for (const match of text.matchAll(pattern)) {
+        const range = document.createRange()
+        range.setStart(node, match.index)
+        range.setEnd(node, match.index + match[0].length)
+        if (range.getClientRects().length > 1) words.push(match[0])
+      }
+    }
+    return words
+  })
+  expect(split, 'words broken across lines').toEqual([])
+  const widths = await pageAt(page, MACHINERY)
+    .locator('.ov-page__scroll')
+    .evaluate((scroller) => [scroller.scrollWidth, scroller.clientWidth])
+  expect(widths[0]).toBe(widths[1])
+  await saveScreenshot(page, 'machinery-technical-table')
 })

@@ -37,6 +37,7 @@ const fixtureRoutes = [
   '/pages/BuyingRequests/BuyingRequests',
   '/pages/supplier/list',
   '/pages/search/search/search',
+  '/pages/product/ToolsAbrasives/publicDetail',
 ]
 const pages: Record<string, typeof LifecyclePage | null> = {
   ...Object.fromEntries(fixtureRoutes.map((route) => [route, LifecyclePage])),
@@ -256,6 +257,17 @@ describe('page stack in the shell', () => {
     await shell.flush()
     expect(shell.pages().map((p) => p.route)).toEqual(['pages/tabBar/home'])
     expect(shell.wrapper.find('.ov-titlebar__home').exists()).toBe(false)
+  })
+
+  it('a lone page whose own title-bar buttons lead home shows one home button, its own', async () => {
+    shell = await mountShell({
+      route: '/pages/product/ToolsAbrasives/publicDetail?id=1',
+      pages,
+      definition: definition(),
+    })
+    const bar = shell.wrapper.find('[data-route="pages/product/ToolsAbrasives/publicDetail"] .ov-titlebar')
+    expect(bar.find('.ov-titlebar__home').exists()).toBe(false)
+    expect(bar.findAll('.ov-titlebar__button')).toHaveLength(1)
   })
 
   it('draws a modal with its own texts, without a cancel button when asked, and answers confirm', async () => {

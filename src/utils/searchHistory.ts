@@ -91,7 +91,10 @@ export function readHistory(label: string): SearchHistoryEntry[] {
   if (!value || typeof value !== 'object') return []
   const data = (value as { data?: unknown }).data
   if (!Array.isArray(data)) return []
-  return data.filter((e): e is SearchHistoryEntry => !!e && typeof e === 'object')
+  // A chip shows and searches its name as text, whatever an earlier version stored there.
+  return data
+    .filter((e): e is SearchHistoryEntry => !!e && typeof e === 'object')
+    .map((e) => ({ ...e, name: nonEmptyText(e.name) }))
 }
 
 function writeHistory(label: string, data: SearchHistoryEntry[]): void {

@@ -105,6 +105,8 @@ describe('product search results', () => {
     ])
     expect(asked).toHaveLength(3)
     expect(names()).toEqual(['Result 1'])
+    // back from the quarries, the bar still names what the results stand for
+    expect(menuTitles(page)).toEqual(['Natural Stone · Marble', 'China'])
     await chooseRow(page, 0, 'All')
     expect(Object.fromEntries(asked[3])).toEqual({
       q: 'white',

@@ -228,6 +228,16 @@ describe('search page', () => {
     expect(readHistory('Suppliers').map((e) => e.name)).toEqual(['Acme', 'other'])
   })
 
+  it('a stored name that is a number is a text chip that searches; one that is no text shows no chip', async () => {
+    storeHistory('Products', [{ name: 2024 }, { name: { text: 'x' } }, { name: null, type: 'product' }])
+    await open()
+    const chips = page.wrapper.findAll('.search-section')[1].findAll('.search-chip')
+    expect(chips.map((c) => c.text())).toEqual(['2024'])
+    await chips[0].trigger('click')
+    expect(opened()).toEqual(['/pages/product/Common/list?keyword=2024'])
+    expect(readHistory('Products').map((e) => e.name)).toEqual(['2024', '', ''])
+  })
+
   it('a buying-request search records the entry and opens its route, which the guard hands to the member centre', async () => {
     await open('?value=4')
     type('quartz slabs')

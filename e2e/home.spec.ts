@@ -207,6 +207,31 @@ test.describe('home at phone size', () => {
     await expect(search.locator('.search-default .search-chip', { hasText: 'marble' }).first()).toBeVisible()
   })
 
+  test('the type button shows the whole cut label and its arrow beside the search field', async ({
+    page,
+  }) => {
+    await seedStorage(page, { aggrement: true })
+    for (const [value, label] of [
+      ['3', 'StoneLibrar'],
+      ['4', 'BuyingReque'],
+    ]) {
+      // a fresh start on each route (a new hash alone leaves the running app where it is)
+      await page.goto('about:blank')
+      await gotoRoute(page, `/pages/search/search/search?value=${value}`)
+      const search = pageAt(page, SEARCH)
+      const button = search.locator('.ov-titlebar__button').first()
+      await expect(button).toHaveText(label)
+      const whole = await button
+        .locator('.ov-titlebar__text')
+        .evaluate((el) => el.scrollWidth <= el.clientWidth)
+      expect(whole).toBe(true)
+      const arrow = await button.locator('.ov-titlebar__select').boundingBox()
+      const field = await search.locator('.ov-titlebar__search').boundingBox()
+      expect(arrow!.x + arrow!.width).toBeLessThanOrEqual(field!.x)
+      if (value === '3') await saveScreenshot(page, 'search-stone-library-type')
+    }
+  })
+
   test('a confirmed product search opens the product results route with the keyword encoded once', async ({
     page,
   }) => {

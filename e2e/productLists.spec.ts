@@ -88,6 +88,36 @@ test.describe('product-family list at phone size', () => {
     await drawer.locator('.list-drawer__entry', { hasText: 'Home' }).click()
     await expect(pageAt(page, 'pages/tabBar/home')).toBeVisible()
   })
+
+  test('a card with a badge and the verified mark still shows its whole country name', async ({ page }) => {
+    for (const locale of ['en', 'zh-Hans']) {
+      await page.goto('about:blank')
+      await seedStorage(page, { OV_APP_LOCALE: locale })
+      await gotoRoute(page, '/pages/product/Machinery/list?cateGoryID=148')
+      const list = pageAt(page, 'pages/product/Machinery/list')
+      const cards = list.locator('.product-card')
+      await expect(cards.first()).toBeVisible()
+      await expect(list.locator('.product-card .product-card__badge').first()).toBeVisible()
+      const cut = await list
+        .locator('.product-card__country')
+        .evaluateAll((names) =>
+          names.filter((name) => name.scrollWidth > name.clientWidth).map((name) => name.textContent),
+        )
+      expect(cut).toEqual([])
+      // the marks stay inside their card
+      const outside = await cards.evaluateAll(
+        (all) =>
+          all.filter((card) => {
+            const box = card.getBoundingClientRect()
+            return [...card.querySelectorAll('.product-card__marks > *')].some(
+              (mark) => mark.getBoundingClientRect().right > box.right,
+            )
+          }).length,
+      )
+      expect(outside).toBe(0)
+      await saveScreenshot(page, `used-machinery-list-${locale}`)
+    }
+  })
 })
 
 test.describe('quarry list and product search results at phone size', () => {

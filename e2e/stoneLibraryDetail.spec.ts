@@ -106,4 +106,21 @@ test.describe('stone library detail at phone size', () => {
     await page.goBack()
     await expect(pageAt(page, LIST)).toBeVisible()
   })
+
+  test('the back key closes a picture opened from the gallery and stays on the stone', async ({ page }) => {
+    await seedStorage(page, { aggrement: true })
+    await gotoRoute(page, `/${LIST}`)
+    await pageAt(page, LIST).locator('.stone-card', { hasText: 'Calacatta Gold' }).first().click()
+    await detail(page).locator('.detail-gallery__picture').first().click()
+    const preview = page.locator('.van-image-preview')
+    await expect(preview).toBeVisible()
+    await saveScreenshot(page, 'stone-detail-picture')
+    await page.goBack()
+    await expect(preview).toBeHidden()
+    await expect(detail(page)).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/StoneLibrary\/detail\?id=4001$/)
+    // the next press leaves the stone, as before
+    await page.goBack()
+    await expect(pageAt(page, LIST)).toBeVisible()
+  })
 })

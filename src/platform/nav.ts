@@ -1,6 +1,7 @@
 // The page stack: open, replace, back, tab switch and relaunch over live page instances.
 import { nextTick, shallowReactive, type Component } from 'vue'
 import type { PageEntry, TabBarConfig, WindowDefaults } from './pageConfig'
+import { closeTopOverlay } from './backKey'
 import { createEventChannel, type ChannelHandler, type EventChannel } from './eventChannel'
 import {
   createPageInstance,
@@ -521,6 +522,8 @@ function consumesBack(page: PageInstance, from: BackPressSource): boolean {
  */
 export function pressBackKey(onQuit: () => void): Promise<void> {
   return enqueue('navigateBack', {}, async () => {
+    // An overlay of the platform's (the picture viewer) is closed first, as a phone's back key does.
+    if (closeTopOverlay()) return { ok: true, errMsg: 'navigateBack:ok' }
     const top = topPage()
     if (!top) return fail('navigateBack', 'no page is open')
     if (consumesBack(top, 'backbutton')) return { ok: true, errMsg: 'navigateBack:ok' }

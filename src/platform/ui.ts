@@ -4,6 +4,7 @@ import { closeToast, showDialog, showImagePreview, showToast as kitToast } from 
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
+import { addBackKeyCloser, closeTopOverlay } from './backKey'
 import { getLocale } from './runtime'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -63,6 +64,10 @@ export function resetUi(): void {
   uiLog.splice(0)
   if (actionSheetState.resolve) actionSheetState.resolve(null)
   Object.assign(actionSheetState, { show: false, items: [], resolve: null })
+  // a viewer left open by the last test closes now, so no later back key press goes to it
+  while (closeTopOverlay()) {
+    // closes the next one
+  }
 }
 
 const hasDom = () => typeof document !== 'undefined'
@@ -167,9 +172,20 @@ export function answerActionSheet(index: number | null): void {
   resolve?.(index)
 }
 
-/** Full-screen picture viewer. */
+/** Full-screen picture viewer; the back key closes it and leaves the page beneath where it is. */
 export function showPicturePreview(urls: string[], current: number): void {
   uiLog.push({ kind: 'preview', options: { urls, current } })
   if (!hasDom() || urls.length === 0) return
-  showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, current), urls.length - 1) })
+  let release: (() => void) | null = null
+  const preview = showImagePreview({
+    images: urls,
+    startPosition: Math.min(Math.max(0, current), urls.length - 1),
+    // the browser's back button is the back key, which closes it through the closer below
+    closeOnPopstate: false,
+    onClose: () => {
+      release?.()
+      release = null
+    },
+  }) as { close(): void } | undefined
+  if (preview) release = addBackKeyCloser(() => preview.close())
 }

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { StoneDetailReply } from '@/api/publicStoneLibrary'
 import type { ElementBox } from '@/platform/measure'
-import { demoRead, failRead, openPage, serveRead, type OpenedPage } from '@/test/pageTest'
+import { demoRead, failRead, openPage, serveDemoReads, serveRead, type OpenedPage } from '@/test/pageTest'
 
 // Layout is the browser's: the page tests give the boxes the measurement would find.
 const layout = vi.hoisted(() => ({ boxes: new Map<string, Partial<ElementBox>>() }))
@@ -333,5 +333,30 @@ describe('reviews, stones of the same kind and the footer', () => {
     expect(page.text()).not.toContain('Project Show')
     expect(page.text()).not.toContain('Hot ')
     expect(page.text()).not.toContain('Testing')
+  })
+})
+
+describe('picture preview', () => {
+  // shown, and not on its way out (happy-dom never ends the fade)
+  const previewShown = () =>
+    [...document.body.querySelectorAll<HTMLElement>('.van-image-preview')].some(
+      (preview) => preview.style.display !== 'none' && !preview.className.includes('leave'),
+    )
+
+  it('the back key closes the preview and stays on the stone; the next one leaves it', async () => {
+    serveDemoReads()
+    page = await openPage(`${ROUTE}?id=4001`)
+    const hot = (await calacatta()).hot_stones![0]
+    await tap(findAll('.stone-card').find((card) => card.text().includes(String(hot.name)))!)
+    expect(page.routes()).toEqual(['pages/StoneLibrary/detail', 'pages/StoneLibrary/detail'])
+    const top = page.wrapper.findAll('.ov-page').at(-1)!
+    await tap(top.find('.detail-gallery__picture'))
+    expect(previewShown()).toBe(true)
+
+    await page.back()
+    expect(previewShown()).toBe(false)
+    expect(page.routes()).toHaveLength(2)
+    await page.back()
+    expect(page.routes()).toEqual(['pages/StoneLibrary/detail'])
   })
 })

@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { compression } from 'vite-plugin-compression2'
 import { preloadMainModule } from './scripts/vite-preload-main.ts'
+import { compileHintsForFirstScreen } from './scripts/vite-compile-hints.ts'
 import { fileURLToPath, URL } from 'node:url'
 import { createHostConfig } from './src/config/hosts.ts'
 import { SECURITY_HEADERS_FILE, appHostSources, securityHeaders } from './scripts/security-headers.mjs'
@@ -57,6 +58,7 @@ export default defineConfig({
     inlineIconFontOnly(),
     securityHeadersFile(),
     preloadMainModule('/src/main.ts'),
+    compileHintsForFirstScreen('/index.html', ['/src/main.ts', '/src/pages/tabBar/home.vue']),
     // Precompressed copies (.br, .gz) beside every text file of the build, served by Accept-Encoding.
     compression({
       algorithms: ['brotliCompress', 'gzip'],

@@ -3,6 +3,8 @@
 // protocol. Prints, per run and as medians: the largest contentful paint (PerformanceObserver), the bytes and
 // requests until the page is quiet, and the longest main-thread task (from a trace). Never fails.
 // Run after a demo build for this port: node --import tsx bench/coldStart.ts --dist dist-bench --port 4470
+// (--cold-trace cold.json records one more run with JavaScript samples, for the DevTools performance panel).
+import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
@@ -43,6 +45,8 @@ interface RunFigures {
   bytesBeforeLcp: number
   requestsBeforeLcp: number
   longestTask?: number
+  /** Tasks over the budget, longest first. */
+  overBudget: LongTask[]
   pictures: number
 }
 
@@ -81,6 +85,8 @@ const { values } = parseArgs({
     dist: { type: 'string', default: 'dist-bench' },
     port: { type: 'string', default: '4470' },
     'cold-runs': { type: 'string', default: '5' },
+    // one more cold run, recorded: a chromium trace with JavaScript samples
+    'cold-trace': { type: 'string' },
   },
   strict: false,
 })
@@ -111,12 +117,39 @@ async function main(): Promise<void> {
             `   ${row.lcpElement ?? '-'}`,
         )
       }
+      console.log(`tasks over ${coldStartBudgets.longestTaskMs} ms, by run (ms and what took most of each):`)
+      rows.forEach((row, i) => {
+        const tasks = row.overBudget
+          .map(
+            (t) =>
+              `${t.ms.toFixed(0)} ${t.what}${t.at === undefined ? '' : ` at ${(t.at / 1000).toFixed(2)} s`}`,
+          )
+          .join(', ')
+        console.log(`  ${String(i + 1).padStart(4)}   ${tasks || 'none'}`)
+      })
       report(rows)
+      const recordTo = typeof values['cold-trace'] === 'string' ? values['cold-trace'] : undefined
+      if (recordTo) {
+        const row = await coldRun(browser, baseUrl, recordTo)
+        console.log(`trace of one more cold run (longest task ${ms(row.longestTask).trim()}): ${recordTo}`)
+      }
     },
   )
 }
 
-async function coldRun(browser: Browser, baseUrl: string): Promise<RunFigures> {
+// v8.execute for the microtask checkpoints, where most of the app's work runs
+const timelineCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute']
+/** What a recorded run adds: JavaScript samples and stacks, as the DevTools performance panel records. */
+const recordedCategories = [
+  ...timelineCategories,
+  'blink.user_timing',
+  'loading',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-devtools.timeline.stack',
+  'disabled-by-default-v8.cpu_profiler',
+]
+
+async function coldRun(browser: Browser, baseUrl: string, recordTo?: string): Promise<RunFigures> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -142,7 +175,7 @@ async function coldRun(browser: Browser, baseUrl: string): Promise<RunFigures> {
   const traced = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()))
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] },
+    traceConfig: { includedCategories: recordTo ? recordedCategories : timelineCategories },
   })
   try {
     await page.goto(baseUrl, { waitUntil: 'load', timeout: maxRunMs })
@@ -150,8 +183,14 @@ async function coldRun(browser: Browser, baseUrl: string): Promise<RunFigures> {
     const marks = await page.evaluate(() => window.__coldMarks ?? { longTasks: [] })
     await cdp.send('Tracing.end')
     await traced
+    if (recordTo) writeFileSync(recordTo, JSON.stringify({ traceEvents }))
+    const tasks = mainThreadTasks(traceEvents)
     const longest =
-      longestTask(traceEvents) ?? (marks.longTasks.length ? Math.max(...marks.longTasks) : undefined)
+      tasks.length > 0
+        ? (tasks[0].dur ?? 0) / 1000
+        : marks.longTasks.length
+          ? Math.max(...marks.longTasks)
+          : undefined
     const before = network.before(marks.lcp)
     return {
       lcp: marks.lcp,
@@ -162,6 +201,7 @@ async function coldRun(browser: Browser, baseUrl: string): Promise<RunFigures> {
       bytesBeforeLcp: before.bytes,
       requestsBeforeLcp: before.requests,
       longestTask: longest,
+      overBudget: longTasks(traceEvents, tasks),
       pictures: network.pictures(),
     }
   } finally {
@@ -230,24 +270,67 @@ interface TraceEvent {
   ph: string
   pid: number
   tid: number
+  ts: number
   dur?: number
-  args?: { name?: string }
+  args?: { name?: string; data?: { url?: string; resourceType?: string } }
 }
 
-/** The longest task on the page's main thread, in ms (a trace holds the throttled durations). */
-function longestTask(events: TraceEvent[]): number | undefined {
+/** A main-thread task over the budget, and what took most of it. */
+interface LongTask {
+  ms: number
+  what: string
+  /** ms since the document was asked for */
+  at?: number
+}
+
+/** Kinds of work inside a task, as the trace names them, and how the table shows them. */
+const taskKinds: Record<string, string> = {
+  'v8.evaluateModule': 'module',
+  EvaluateScript: 'script',
+  RunMicrotasks: 'microtasks',
+  TimerFire: 'timer',
+  FireAnimationFrame: 'frame',
+  FireIdleCallback: 'idle',
+  EventDispatch: 'event',
+  ParseHTML: 'parse',
+  'DecodedDataDocumentParser::AppendBytes': 'parse',
+  Layout: 'layout',
+  UpdateLayoutTree: 'style',
+}
+
+/** Main-thread tasks of the trace (a trace holds the throttled durations), longest first. */
+function mainThreadTasks(events: TraceEvent[]): TraceEvent[] {
   const mainThreads = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   )
-  let longest: number | undefined
-  for (const e of events) {
-    if (e.name !== 'RunTask' || e.ph !== 'X' || e.dur === undefined) continue
-    if (!mainThreads.has(`${e.pid}:${e.tid}`)) continue
-    longest = Math.max(longest ?? 0, e.dur / 1000)
-  }
-  return longest
+  return events
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.dur !== undefined)
+    .filter((e) => mainThreads.has(`${e.pid}:${e.tid}`))
+    .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+}
+
+/** The tasks over the budget, each named by the kind of work that took most of its time. */
+function longTasks(events: TraceEvent[], tasks: TraceEvent[]): LongTask[] {
+  const budgetUs = coldStartBudgets.longestTaskMs * 1000
+  const documentAsked = events.find(
+    (e) => e.name === 'ResourceSendRequest' && e.args?.data?.resourceType === 'Document',
+  )?.ts
+  const long = tasks.filter((t) => (t.dur ?? 0) > budgetUs)
+  return long.map((task) => {
+    const end = task.ts + (task.dur ?? 0)
+    const byKind = new Map<string, number>()
+    for (const e of events) {
+      const kind = taskKinds[e.name]
+      if (!kind || e.ph !== 'X' || e.pid !== task.pid || e.tid !== task.tid) continue
+      if (e.ts < task.ts || e.ts > end) continue
+      byKind.set(kind, Math.max(byKind.get(kind) ?? 0, e.dur ?? 0))
+    }
+    const [kind] = [...byKind].sort((a, b) => b[1] - a[1])[0] ?? ['other']
+    const at = documentAsked === undefined ? undefined : (task.ts - documentAsked) / 1000
+    return { ms: (task.dur ?? 0) / 1000, what: kind, at }
+  })
 }
 
 const ms = (n: number | undefined) => (n === undefined ? '       -' : `${n.toFixed(0).padStart(5)} ms`)

@@ -3,7 +3,7 @@
 // would be asked for only once the entry module had arrived and run.
 import type { Plugin, ResolvedConfig } from 'vite'
 
-interface ChunkLike {
+export interface ChunkLike {
   type: 'chunk'
   fileName: string
   facadeModuleId?: string | null
@@ -13,7 +13,11 @@ interface ChunkLike {
 }
 
 /** The files of `chunk` and of every chunk it imports statically, minus `known`. */
-function staticClosure(bundle: Record<string, { type: string }>, start: ChunkLike, known: Set<string>) {
+export function staticClosure(
+  bundle: Record<string, { type: string }>,
+  start: ChunkLike,
+  known: Set<string>,
+) {
   const scripts: string[] = []
   const styles: string[] = []
   const visit = (chunk: ChunkLike) => {

@@ -4,9 +4,11 @@
 // loads beside the main module instead of after it, without coming before the largest picture.
 import { startHomeRead } from '@/pages/tabBar/home/homeRead'
 import { startLocale } from '@/platform/locale'
+import { runAsStep } from '@/platform/schedule'
 
 // the locale the runtime starts with (nothing has set one yet)
 const bannerAsked = startHomeRead(startLocale())
-void import('./main')
+// a step later: asking for a module that is on its way already costs this task a few links of its own
+runAsStep(() => void import('./main'))
 // the page stack imports the same module when it opens home; a failure here is reported there
 void bannerAsked.then(() => import('@/pages/tabBar/home.vue')).catch(() => undefined)

@@ -89,7 +89,20 @@ function veinPath(rng: Rng, w: number, h: number): string {
   return d
 }
 
-function stoneSurface(kind: Surface, base: string, key: string, w: number, h: number, zoom = 1): string {
+/**
+ * `tiled`: the grain of a speckled surface drawn in small tiles and repeated, for the same look in a tenth of
+ * the elements (a banner of the first screen stands in for a photo, which costs the browser little to draw;
+ * hundreds of elements cost it a long task).
+ */
+function stoneSurface(
+  kind: Surface,
+  base: string,
+  key: string,
+  w: number,
+  h: number,
+  zoom = 1,
+  { tiled = false } = {},
+): string {
   const rng = rngFor(key)
   const id = 's' + hashSeed(key).toString(36)
   const parts: string[] = [
@@ -122,14 +135,25 @@ function stoneSurface(kind: Surface, base: string, key: string, w: number, h: nu
       break
     }
     case 'speckled': {
-      const dots = Math.round(420 / zoom)
       const palette = [shade(base, -0.6), shade(base, 0.55), shade(base, -0.25), '#2b2b2b', '#f2efe9']
-      for (let i = 0; i < dots; i++) {
-        const r = (0.6 + rng() * 2.6) * zoom
-        parts.push(
-          `<circle cx="${f1(rng() * w)}" cy="${f1(rng() * h)}" r="${f1(r)}" fill="${palette[Math.floor(rng() * palette.length)]}" fill-opacity="${f1(0.5 + rng() * 0.5)}"/>`,
-        )
-      }
+      // the grain at the same density: over the whole surface, or in two tiles of unrelated sizes whose
+      // repeats, laid over each other, hide each other's
+      const tiles = tiled ? [0.37, 0.23].map((k, i) => [w * k, h * (k + 0.04 * (1 - 2 * i))]) : [[w, h]]
+      tiles.forEach(([tw, th], t) => {
+        const dots = Math.round(((420 / zoom) * (tw * th)) / (w * h) / tiles.length)
+        const grain: string[] = []
+        for (let i = 0; i < dots; i++) {
+          const r = (0.6 + rng() * 2.6) * zoom
+          grain.push(
+            `<circle cx="${f1(rng() * tw)}" cy="${f1(rng() * th)}" r="${f1(r)}" fill="${palette[Math.floor(rng() * palette.length)]}" fill-opacity="${f1(0.5 + rng() * 0.5)}"/>`,
+          )
+        }
+        if (!tiled) parts.push(...grain)
+        else
+          parts.push(
+            `<defs><pattern id="${id}g${t}" width="${f1(tw)}" height="${f1(th)}" patternUnits="userSpaceOnUse">${grain.join('')}</pattern></defs><rect width="${w}" height="${h}" fill="url(#${id}g${t})"/>`,
+          )
+      })
       break
     }
     case 'banded':
@@ -466,7 +490,7 @@ function factoryPicture(s: (typeof suppliers)[number]): string {
 }
 
 function bannerPicture(key: string, title: string, subtitle: string, base: string, kind: Surface): string {
-  const slab = stoneSurface(kind, base, key + ':slab', 300, 372)
+  const slab = stoneSurface(kind, base, key + ':slab', 300, 372, 1, { tiled: true })
   const parts = [
     backdrop(key, 710, 372, '#17324d', '#2d5f8b'),
     `<g transform="translate(410 0)">${slab}</g>`,

@@ -1,5 +1,7 @@
 // Work that can wait for the first paint: run one piece per idle period after it, so no single task grows
-// with the number of pieces, or at once when what it renders comes near the viewport.
+// with the number of pieces, or at once when what it renders comes near the viewport. And the steps of work
+// that must not wait (mounting the shell and the first screen): a task each, so that none is a long task and
+// the browser can paint and answer input between them.
 
 type Task = () => void
 
@@ -7,8 +9,6 @@ type Task = () => void
 export type ScheduleMode = 'idle' | 'immediate'
 
 let mode: ScheduleMode = 'idle'
-const queue: Task[] = []
-let draining = false
 
 export function setScheduleMode(next: ScheduleMode): void {
   mode = next
@@ -29,17 +29,63 @@ function afterPaint(fn: () => void): void {
   else setTimeout(fn, 0)
 }
 
-function drain(): void {
-  const task = queue.shift()
-  if (!task) {
-    draining = false
-    return
+type TaskScheduler = { scheduler?: { postTask?: (fn: () => void) => Promise<unknown> } }
+
+/** As a task of its own, behind the tasks already queued. */
+function nextTask(fn: () => void): void {
+  const scheduler = (globalThis as TaskScheduler).scheduler
+  // without the clamp of nested timers; an error is reported as a timer's would be
+  if (scheduler?.postTask)
+    scheduler.postTask(fn).catch((error: unknown) =>
+      queueMicrotask(() => {
+        throw error
+      }),
+    )
+  else setTimeout(fn, 0)
+}
+
+/**
+ * A queue of tasks run one at a time, in the order given: `first` schedules the run that starts an empty
+ * queue, `then` each run after the one before. Adding gives a cancel function; a task cancelled or already
+ * run is not run (again). The immediate mode runs a task as it is added.
+ */
+function taskQueue(first: (run: Task) => void, then: (run: Task) => void): (task: Task) => () => void {
+  const queue: Task[] = []
+  let running = false
+  const run = () => {
+    const task = queue.shift()
+    if (!task) {
+      running = false
+      return
+    }
+    try {
+      task()
+    } finally {
+      if (queue.length) then(run)
+      else running = false
+    }
   }
-  try {
-    task()
-  } finally {
-    if (queue.length) nextIdle(drain)
-    else draining = false
+  return (task) => {
+    let done = false
+    const once = () => {
+      if (done) return
+      done = true
+      task()
+    }
+    if (mode === 'immediate') {
+      once()
+      return () => undefined
+    }
+    queue.push(once)
+    if (!running) {
+      running = true
+      first(run)
+    }
+    return () => {
+      done = true
+      const index = queue.indexOf(once)
+      if (index >= 0) queue.splice(index, 1)
+    }
   }
 }
 
@@ -47,28 +93,26 @@ function drain(): void {
  * Runs `task` after the first paint, one queued task per idle period in the order given. Returns a cancel
  * function; a task cancelled or already run is not run (again).
  */
-export function runAfterPaint(task: Task): () => void {
-  let done = false
-  const once = () => {
-    if (done) return
-    done = true
-    task()
-  }
-  if (mode === 'immediate') {
-    once()
-    return () => undefined
-  }
-  queue.push(once)
-  if (!draining) {
-    draining = true
-    afterPaint(() => nextIdle(drain))
-  }
-  return () => {
-    done = true
-    const index = queue.indexOf(once)
-    if (index >= 0) queue.splice(index, 1)
-  }
+export const runAfterPaint: (task: Task) => () => void = taskQueue(
+  (run) => afterPaint(() => nextIdle(run)),
+  nextIdle,
+)
+
+/**
+ * After the frame that shows what the step before drew: each frame then lays out one step's part, not all
+ * of them together. A hidden page draws no frames, and goes on at once.
+ */
+function afterStepFrame(fn: () => void): void {
+  if (typeof document !== 'undefined' && document.visibilityState === 'hidden') nextTask(fn)
+  else afterPaint(fn)
 }
+
+/**
+ * Runs `step` soon, in a task of its own after the steps queued before it and the frame after the last of
+ * them: the parts of one mount, in order, none of them a long task. Returns a cancel function; a step
+ * cancelled or already run is not run (again).
+ */
+export const runAsStep: (step: Task) => () => void = taskQueue(nextTask, afterStepFrame)
 
 /**
  * Calls `fn` once `element` comes within `margin` pixels of the viewport (at once in the immediate mode);
@@ -96,4 +140,13 @@ export function whenNearViewport(element: Element | undefined, fn: () => void, m
 export function afterNextPaint(): Promise<void> {
   if (mode === 'immediate') return Promise.resolve()
   return new Promise((resolve) => afterPaint(resolve))
+}
+
+/**
+ * Resolves once the steps queued so far have run and the frame after them has been painted (at once in the
+ * immediate mode): work that lays the page out then pays for its own part only.
+ */
+export async function afterStepsPainted(): Promise<void> {
+  await new Promise<void>((resolve) => runAsStep(resolve))
+  await afterNextPaint()
 }

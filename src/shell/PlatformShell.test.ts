@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import {
   addInterceptor,
   installBrowserBackKey,
@@ -16,6 +17,7 @@ import {
   setNavigationBarTitle,
   setTabBarBadge,
   setTabBarItem,
+  setTitleNViewSearchInputFocus,
   setTitleNViewSearchInputText,
   showTabBar,
   setTitleNViewButtonStyle,
@@ -23,6 +25,7 @@ import {
   stopPullDownRefresh,
 } from '@/platform/titlebar'
 import { showActionSheet, showModal, showToast, uiLog } from '@/platform/ui'
+import { firstStep, nextStep, useBrowserSchedule } from '@/test/browserSchedule'
 import { mountShell, type MountedShell } from '@/test/mountShell'
 import type { AppDefinition } from './bootstrap'
 import LifecyclePage from './__fixtures__/LifecyclePage.vue'
@@ -487,5 +490,58 @@ describe('browser back button', () => {
     installBrowserBackKey(() => {})
     expect(history.length).toBe(before + 1)
     expect(history.state).toEqual({ ov: 'guard' })
+  })
+})
+
+describe('mounting in steps, as in the browser', () => {
+  useBrowserSchedule()
+
+  it("mounts a page's frame, then its content, the title bar's content and the tab bar a frame apart", async () => {
+    const opened = mountShell({ route: '/pages/tabBar/home', pages, definition: definition() })
+    const seen = () => ({
+      frame: document.querySelector('.ov-page .ov-titlebar') !== null,
+      content: document.querySelector('.fixture-page') !== null,
+      title: document.querySelector('.ov-titlebar__search') !== null,
+      tabBar: document.querySelector('.ov-tabbar') !== null,
+    })
+    // the launch and the frame need no timer
+    for (let i = 0; i < 50 && !seen().frame; i++) await Promise.resolve()
+    expect(seen()).toEqual({ frame: true, content: false, title: false, tabBar: false })
+    await firstStep()
+    expect(seen()).toEqual({ frame: true, content: true, title: false, tabBar: false })
+    await nextStep()
+    expect(seen()).toEqual({ frame: true, content: true, title: true, tabBar: false })
+    await nextStep()
+    expect(seen()).toEqual({ frame: true, content: true, title: true, tabBar: true })
+    shell = await opened
+    expect(lifecycleLog).toEqual(['launch pages/tabBar/home', 'home:load {}', 'home:show', 'home:ready'])
+  })
+
+  it('draws an action sheet asked for before the first paint, and answers the tap', async () => {
+    const opened = mountShell({ route: '/pages/tabBar/home', pages, definition: definition() })
+    const sheet = showActionSheet({ itemList: ['Camera', 'Album'] })
+    await nextTick()
+    const items = document.querySelectorAll<HTMLElement>('.van-action-sheet__item')
+    expect([...items].map((i) => i.textContent?.trim())).toEqual(['Camera', 'Album'])
+    items[1].click()
+    expect(await sheet).toEqual({ tapIndex: 1 })
+    await vi.runAllTimersAsync()
+    shell = await opened
+  })
+
+  it('gives the search field a focus asked for before the title bar had drawn it', async () => {
+    const opened = mountShell({ route: '/pages/tabBar/home', pages, definition: definition() })
+    await vi.runAllTimersAsync()
+    shell = await opened
+    const opening = navigateTo({ url: '/pages/search/search/search' })
+    const frame = () => document.querySelector('.ov-page[data-route="pages/search/search/search"]')
+    for (let i = 0; i < 50 && !frame(); i++) await Promise.resolve()
+    expect(frame()?.querySelector('.ov-titlebar__search')).toBeNull()
+    setTitleNViewSearchInputFocus(true)
+    await vi.runAllTimersAsync()
+    await opening
+    const field = frame()?.querySelector('.ov-titlebar__search input')
+    expect(field).not.toBeNull()
+    expect(document.activeElement).toBe(field)
   })
 })

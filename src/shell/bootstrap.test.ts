@@ -2,6 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { unregisterApp } from '@/platform/app'
 import { getCurrentPages, resetPageStack, whenNavigationSettled } from '@/platform/nav'
+import { setScheduleMode } from '@/platform/schedule'
+import { FRAME_MS, firstStep, nextStep } from '@/test/browserSchedule'
 import { createPlatformApp, type AppDefinition } from './bootstrap'
 
 let unmount: (() => void) | undefined
@@ -63,5 +65,41 @@ describe('platform start-up', () => {
     visibility.mockReturnValue('visible')
     document.dispatchEvent(new Event('visibilitychange'))
     expect(seen.slice(-2)).toEqual(['hide', 'show'])
+  })
+
+  it("in the browser, mounts the shell and launches each in a task of its own, after the main module's", async () => {
+    location.hash = '#/pages/tabBar/webview?url=&title=Stone'
+    vi.useFakeTimers()
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => setTimeout(fn, FRAME_MS))
+    setScheduleMode('idle')
+    try {
+      const seen: string[] = []
+      const host = document.createElement('div')
+      document.body.appendChild(host)
+      const platformApp = createPlatformApp({
+        definition: {
+          globalData: {} as AppDefinition['globalData'],
+          onLaunch: () => void seen.push(`launch, shell ${host.querySelector('.ov-shell') !== null}`),
+        },
+      })
+      unmount = () => {
+        platformApp.app.unmount()
+        host.remove()
+      }
+      platformApp.mount(host)
+      expect([host.innerHTML, seen]).toEqual(['', []])
+      await firstStep()
+      expect([host.querySelector('.ov-shell') !== null, seen]).toEqual([true, []])
+      await nextStep()
+      expect(seen).toEqual(['launch, shell true'])
+      await vi.runAllTimersAsync()
+    } finally {
+      setScheduleMode('immediate')
+      vi.unstubAllGlobals()
+      vi.useRealTimers()
+    }
+    // the page file loads in real time, and the page's own steps then run at once
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabBar/webview'])
   })
 })

@@ -20,6 +20,7 @@ import {
 } from '@/platform/nav'
 import type { Query } from '@/platform/page'
 import { quit } from '@/platform/runtime'
+import { runAsStep } from '@/platform/schedule'
 import { showToast } from '@/platform/ui'
 import { loadPageComponent } from './pageLoader'
 import PlatformShell from './PlatformShell.vue'
@@ -104,21 +105,25 @@ export function createPlatformApp(options: PlatformAppOptions): {
     app,
     mount(el) {
       preparePlatform(options.definition)
-      app.mount(el)
-      const route = readAddressRoute() ?? entryPage
-      void launchFirstPage(options.definition, route).then(() => {
-        installBrowserBackKey(() => void pressBackKey(quit))
-      })
-      if (typeof document !== 'undefined')
-        document.addEventListener('visibilitychange', () => {
-          const handler =
-            document.visibilityState === 'hidden' ? options.definition.onHide : options.definition.onShow
-          try {
-            handler?.call(options.definition)
-          } catch (error) {
-            console.error('[app] show/hide handler failed', error)
-          }
+      // The shell, then the launch and the first page, each a task of its own after the main module's:
+      // together they would be one long task before anything shows.
+      runAsStep(() => app.mount(el))
+      runAsStep(() => {
+        const route = readAddressRoute() ?? entryPage
+        void launchFirstPage(options.definition, route).then(() => {
+          installBrowserBackKey(() => void pressBackKey(quit))
         })
+        if (typeof document !== 'undefined')
+          document.addEventListener('visibilitychange', () => {
+            const handler =
+              document.visibilityState === 'hidden' ? options.definition.onHide : options.definition.onShow
+            try {
+              handler?.call(options.definition)
+            } catch (error) {
+              console.error('[app] show/hide handler failed', error)
+            }
+          })
+      })
     },
   }
 }

@@ -107,10 +107,21 @@ test.describe('stone library detail at phone size', () => {
     await expect(pageAt(page, LIST)).toBeVisible()
   })
 
-  test('the back key closes a picture opened from the gallery and stays on the stone', async ({ page }) => {
+  test('the gallery dots show on a light stone; the back key closes a picture opened from it', async ({
+    page,
+  }) => {
     await seedStorage(page, { aggrement: true })
     await gotoRoute(page, `/${LIST}`)
     await pageAt(page, LIST).locator('.stone-card', { hasText: 'Calacatta Gold' }).first().click()
+    // the dot of the picture not shown stands out from a light stone as the shown one does
+    const dots = detail(page).locator('.detail-gallery .van-swipe__indicator')
+    await expect(dots).toHaveCount(2)
+    const idle = await dots.nth(1).evaluate((dot) => {
+      const style = getComputedStyle(dot)
+      return { opacity: Number(style.opacity), ring: style.boxShadow }
+    })
+    expect(idle.opacity).toBeGreaterThanOrEqual(0.8)
+    expect(idle.ring).not.toBe('none')
     await detail(page).locator('.detail-gallery__picture').first().click()
     const preview = page.locator('.van-image-preview')
     await expect(preview).toBeVisible()

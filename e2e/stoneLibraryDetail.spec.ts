@@ -107,6 +107,24 @@ test.describe('stone library detail at phone size', () => {
     await expect(pageAt(page, LIST)).toBeVisible()
   })
 
+  test('the heart, Show More, show all and the contact links take a finger-sized tap', async ({ page }) => {
+    await seedStorage(page, { aggrement: true })
+    await gotoRoute(page, `/${DETAIL}?id=4001`)
+    const shown = detail(page)
+    await expect(shown.locator('.stone-detail__name')).toHaveText('Calacatta Gold')
+    const heart = await shown.locator('.stone-detail__heart').boundingBox()
+    expect(heart!.width).toBeGreaterThanOrEqual(44)
+    expect(heart!.height).toBeGreaterThanOrEqual(44)
+    for (const control of ['.stone-faq__more', '.stone-faq__all', '.stone-contact']) {
+      const box = await shown.locator(control).first().boundingBox()
+      expect(box!.height, control).toBeGreaterThanOrEqual(32)
+    }
+    // the name line and the answers keep their places: the heart does not push the name down
+    const name = await shown.locator('.stone-detail__name').boundingBox()
+    const line = await shown.locator('.stone-detail__line').first().boundingBox()
+    expect(line!.y - (name!.y + name!.height)).toBeLessThan(16)
+  })
+
   test('the gallery dots show on a light stone; the back key closes a picture opened from it', async ({
     page,
   }) => {

@@ -2,11 +2,13 @@
 // cards, under a CPU slowdown, at phone size. Prints frame figures and how many cards the page holds in its
 // document (a long list renders only its window). Prints figures only; never fails.
 // Run after a demo build for this port: node --import tsx bench/listScroll.ts --dist dist-bench --port 4470
-// Options: --pages 20,60 (each a run of its own), --rate 4 (CPU slowdown).
+// Then a first answer of 5,000 suppliers and of 5,000 stones in one reply: the ms from the answer to the
+// first frame showing cards, the long tasks after the answer and the cards the document holds.
+// Options: --pages 20,60 (each a run of its own), --rate 4 (CPU slowdown), --first 5000 (items; 0: none).
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
-import type { Browser, Route } from '@playwright/test'
+import type { Browser, BrowserContext, Route } from '@playwright/test'
 import { withDemoBrowser } from './demoBrowser.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -21,6 +23,7 @@ const { values } = parseArgs({
     port: { type: 'string', default: '4470' },
     pages: { type: 'string', default: '20,60' },
     rate: { type: 'string', default: '4' },
+    first: { type: 'string', default: '5000' },
   },
   strict: false,
 })
@@ -73,7 +76,82 @@ async function answer(route: Route, total: number): Promise<void> {
 declare global {
   interface Window {
     __benchScroll?: (wanted: number) => Promise<{ intervals: number[]; seconds: number; pages: number }>
+    __firstAnswer?: (path: string, selector: string) => Promise<FirstAnswer>
   }
+}
+
+interface FirstAnswer {
+  ms: number
+  longTasksMs: number
+  longestMs: number
+  elements: number
+}
+
+/** A list whose first reply is the demo server's, with its items repeated to `count` and no page after it. */
+interface LongAnswerList {
+  name: string
+  route: string
+  path: string
+  idField: string
+  card: string
+}
+
+const LONG_ANSWER_LISTS: LongAnswerList[] = [
+  {
+    name: 'supplier directory',
+    route: '/pages/supplier/list',
+    path: '/public/v1/suppliers',
+    idField: 'company_id',
+    card: '.supplier-card',
+  },
+  {
+    name: 'stone library',
+    route: '/pages/StoneLibrary/list',
+    path: '/public/v1/stone-library',
+    idField: 'material_id_int',
+    card: '.stone-card',
+  },
+]
+
+async function firstAnswer(
+  browser: Browser,
+  baseUrl: string,
+  list: LongAnswerList,
+  count: number,
+): Promise<FirstAnswer> {
+  const context = await phoneContext(browser)
+  await context.addInitScript(() => localStorage.setItem('aggrement', 'true'))
+  await context.route(
+    (url) => url.pathname === list.path,
+    async (route) => {
+      const reply = (await (await route.fetch()).json()) as {
+        data: { items: Record<string, unknown>[]; pagination?: Record<string, unknown> }
+      }
+      const items = reply.data.items
+      reply.data.items = Array.from({ length: count }, (_, i) => ({
+        ...items[i % items.length],
+        [list.idField]: 100000 + i,
+      }))
+      reply.data.pagination = {
+        ...reply.data.pagination,
+        next_cursor: null,
+        page: 1,
+        total_pages: 1,
+        total: count,
+      }
+      await route.fulfill({ json: reply, headers: { 'cache-control': 'no-store' } })
+    },
+  )
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  await page.goto(new URL(`#${list.route}`, baseUrl).href)
+  const figures = await page.evaluate(({ path, card }) => window.__firstAnswer!(path, card), {
+    path: `${list.path}?`,
+    card: list.card,
+  })
+  await context.close()
+  return figures
 }
 
 interface Run {
@@ -87,7 +165,8 @@ interface Run {
   seconds: number
 }
 
-async function run(browser: Browser, baseUrl: string, pages: number): Promise<Run> {
+/** A phone-sized page with the bench's page script. */
+async function phoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -96,6 +175,11 @@ async function run(browser: Browser, baseUrl: string, pages: number): Promise<Ru
     locale: 'en-US',
   })
   await context.addInitScript({ path: join(root, 'bench', 'listScrollPage.js') })
+  return context
+}
+
+async function run(browser: Browser, baseUrl: string, pages: number): Promise<Run> {
+  const context = await phoneContext(browser)
   // Far more than asked for, so only the scrolling decides how many pages load.
   await context.route(
     (url) => url.pathname === '/public/v1/products',
@@ -135,6 +219,17 @@ await withDemoBrowser(
         `  ${String(r.pages).padStart(5)}  ${String(r.cards).padStart(17)}  ${String(r.frames).padStart(6)}  ` +
           `${r.mean.toFixed(1).padStart(7)}  ${r.p95.toFixed(1).padStart(6)}  ${r.worst.toFixed(0).padStart(8)}  ` +
           `${String(r.long).padStart(14)}  ${r.seconds.toFixed(1).padStart(7)}`,
+      )
+    }
+    const count = Number(values.first) || 0
+    if (count <= 0) return
+    console.log(`a first answer of ${count} items, CPU slowdown ${rate}x:`)
+    console.log('  list                  answer to cards ms  long tasks ms  longest ms  cards in document')
+    for (const list of LONG_ANSWER_LISTS) {
+      const r = await firstAnswer(browser, baseUrl, list, count)
+      console.log(
+        `  ${list.name.padEnd(20)}  ${r.ms.toFixed(0).padStart(18)}  ${r.longTasksMs.toFixed(0).padStart(13)}  ` +
+          `${r.longestMs.toFixed(0).padStart(10)}  ${String(r.elements).padStart(17)}`,
       )
     }
   },

@@ -31,3 +31,34 @@
       requestAnimationFrame(step)
     })
 })()
+
+// window.__firstAnswer(path, selector): waits for the first element `selector` after the answer of the read
+// whose address holds `path`; gives the ms from that answer's end to the first frame showing the element, the
+// long tasks after the answer (their sum and the longest) and the elements of `selector` in the document.
+;(() => {
+  const longTasks = []
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push(entry)
+  }).observe({ type: 'longtask', buffered: true })
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()))
+  window.__firstAnswer = async (path, selector) => {
+    const started = performance.now()
+    while (!document.querySelector(selector)) {
+      if (performance.now() - started > 120000) throw new Error(`no ${selector}`)
+      await frame()
+    }
+    // the frame that shows it, then the task after its paint
+    await frame()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    const shown = performance.now()
+    const answer = performance.getEntriesByType('resource').find((e) => e.name.includes(path))
+    const answered = answer ? answer.responseEnd : started
+    const after = longTasks.filter((t) => t.startTime + t.duration > answered)
+    return {
+      ms: shown - answered,
+      longTasksMs: after.reduce((sum, t) => sum + t.duration, 0),
+      longestMs: after.reduce((most, t) => Math.max(most, t.duration), 0),
+      elements: document.querySelectorAll(selector).length,
+    }
+  }
+})()

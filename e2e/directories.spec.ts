@@ -90,6 +90,54 @@ test.describe('supplier directory and stone library at phone size', () => {
     await expect(list.getByText('No more stones.')).toBeVisible()
   })
 
+  test('a first answer of 3,000 suppliers never stands whole in the document and scrolls to its end', async ({
+    page,
+  }) => {
+    const count = 3000
+    await page.addInitScript(() => {
+      const seen = { most: 0 }
+      Object.assign(window, { __mostCards: seen })
+      new MutationObserver(() => {
+        seen.most = Math.max(seen.most, document.querySelectorAll('.supplier-card').length)
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.route(
+      (url) => url.pathname.endsWith('/public/v1/suppliers'),
+      async (route) => {
+        const reply = (await (await route.fetch()).json()) as {
+          data: { items: Record<string, unknown>[]; pagination: Record<string, unknown> }
+        }
+        const items = reply.data.items
+        reply.data.items = Array.from({ length: count }, (_, i) => ({
+          ...items[i % items.length],
+          company_id: 90000 + i,
+          name: `Long Directory Supplier ${i + 1}`,
+        }))
+        reply.data.pagination = { ...reply.data.pagination, next_cursor: null }
+        await route.fulfill({ json: reply })
+      },
+    )
+    await gotoRoute(page, `/${SUPPLIERS}`)
+    const list = pageAt(page, SUPPLIERS)
+    const names = list.locator('.supplier-card__name')
+    await expect(names.first()).toHaveText('Long Directory Supplier 1')
+    const most = () =>
+      page.evaluate(() => (window as unknown as { __mostCards: { most: number } }).__mostCards.most)
+    expect(await most()).toBeLessThan(60)
+
+    // the spacer below stands for the rest: scrolling to its end brings the last supplier
+    const scroller = list.locator('.ov-page__scroll')
+    const last = names.filter({ hasText: new RegExp(`^Long Directory Supplier ${count}$`) })
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+        return last.isVisible()
+      })
+      .toBe(true)
+    expect(await most()).toBeLessThan(60)
+    await saveScreenshot(page, 'supplier-directory-long-answer-end')
+  })
+
   for (const [route, card] of [
     [STONES, '.stone-card'],
     [SUPPLIERS, '.supplier-card'],

@@ -48,7 +48,54 @@ vi.mock('@/platform/measure', async (original) => ({
   },
 }))
 
+/** A page of one list over `all`, answered at once; `rendered` gathers every item the list ever drew. */
+function longListPage(all: { id: number }[], columns: number | undefined, rendered = new Set<number>()) {
+  return defineComponent({
+    setup() {
+      const list = usePagedList({
+        fetchPage: async () => ({ items: all, next_cursor: null }),
+        paging: cursorPage(),
+        key: (item: { id: number }) => item.id,
+      })
+      void list.reload()
+      return () =>
+        h(
+          PagedList<{ id: number }>,
+          { list, loadingText: '', errorText: '', emptyText: '', columns },
+          {
+            item: ({ item }: { item: { id: number } }) => {
+              rendered.add(item.id)
+              return h('div', { class: 'cell', 'data-row': Math.floor(item.id / 2) }, String(item.id))
+            },
+          },
+        )
+    },
+  })
+}
+
 describe('a long list renders its window', () => {
+  it.each([
+    ['a grid it lays out', 2],
+    ["a grid of the page's own", undefined],
+  ])(
+    'a long first answer is never drawn whole, even before the list is on the screen: %s',
+    async (_name, columns) => {
+      screen.scrolled = 0
+      const rendered = new Set<number>()
+      const all = Array.from({ length: 5000 }, (_, i) => ({ id: i }))
+      const route = '/pages/product/NaturalStone/list'
+      const page = await openPage(route, { pages: { [route]: longListPage(all, columns, rendered) } })
+      expect(Math.min(...rendered)).toBe(0)
+      expect(rendered.size).toBeLessThan(100)
+      // the rows below stand as one spacer, tall enough to scroll to them
+      const spacers = page.wrapper.findAll('.paged-list__spacer')
+      expect(spacers).toHaveLength(1)
+      expect(parseFloat(spacers[0].attributes('style')!.replace(/^height:\s*/, ''))).toBeGreaterThan(
+        100 * 2000,
+      )
+    },
+  )
+
   it.each([
     ['a grid it lays out', 2],
     ["a grid of the page's own", undefined],
@@ -56,27 +103,8 @@ describe('a long list renders its window', () => {
     'draws only the rows near the screen once it holds more than the window size: %s',
     async (_name, columns) => {
       const all = Array.from({ length: 600 }, (_, i) => ({ id: i }))
-      const Page = defineComponent({
-        setup() {
-          const list = usePagedList({
-            fetchPage: async () => ({ items: all, next_cursor: null }),
-            paging: cursorPage(),
-            key: (item: { id: number }) => item.id,
-          })
-          void list.reload()
-          return () =>
-            h(
-              PagedList<{ id: number }>,
-              { list, loadingText: '', errorText: '', emptyText: '', columns },
-              {
-                item: ({ item }: { item: { id: number } }) =>
-                  h('div', { class: 'cell', 'data-row': Math.floor(item.id / 2) }, String(item.id)),
-              },
-            )
-        },
-      })
       const route = '/pages/product/NaturalStone/list'
-      const page = await openPage(route, { pages: { [route]: Page } })
+      const page = await openPage(route, { pages: { [route]: longListPage(all, columns) } })
       const cells = () => page.wrapper.findAll('.cell').map((c) => Number(c.text()))
       const spacers = () => page.wrapper.findAll('.paged-list__spacer').map((s) => s.attributes('style'))
 

@@ -88,22 +88,38 @@ export function useWindowedRows(options: WindowedRowsOptions) {
     return sum / pitches.size
   }
 
+  // Whether the window has been placed by the list's box on the screen since the list was filled.
+  let placed = false
+
   function update(): void {
     if (!windowed.value) {
+      placed = false
       Object.assign(state, { start: 0, end: Number.POSITIVE_INFINITY, before: 0, after: 0 })
       return
     }
     const box = boundingBox(options.box.value)
-    // A list not laid out (its page covered, say) keeps its window until it is shown again.
-    if (!box || box.height === 0) return
     const screen = getSystemInfoSync().windowHeight || 800
     const guess = estimate()
+    const pitch = (row: number) => pitches.get(row) ?? guess
+    if (!box || box.height === 0) {
+      // Not laid out yet (the box comes with the first rows) or its page covered: a list never placed
+      // starts from its top, so a long first answer renders a screenful and not every item; a placed one
+      // keeps its window until it is shown again.
+      if (!placed) {
+        Object.assign(
+          state,
+          rowWindow({ rows: rowCount(), viewTop: 0, viewBottom: screen, margin: screen, pitch }),
+        )
+      }
+      return
+    }
+    placed = true
     const next = rowWindow({
       rows: rowCount(),
       viewTop: -box.top,
       viewBottom: screen - box.top,
       margin: screen,
-      pitch: (row) => pitches.get(row) ?? guess,
+      pitch,
     })
     if (next.start !== state.start || next.end !== state.end) Object.assign(state, next)
     else Object.assign(state, { before: next.before, after: next.after })
@@ -159,10 +175,14 @@ export function useWindowedRows(options: WindowedRowsOptions) {
   watch(
     () => options.count(),
     (count, before) => {
-      if (count < (before ?? 0)) pitches.clear()
+      if (count < (before ?? 0)) {
+        pitches.clear()
+        placed = false
+      }
       update()
       void nextTick(measure)
     },
+    { immediate: true },
   )
   watch(
     () => [state.start, state.end],

@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test'
-import { gotoRoute, pageAt, seedStorage, tabBar } from './support/app'
+import { gotoRoute, pageAt, saveScreenshot, seedStorage, tabBar } from './support/app'
 import { signInAsBuyer } from './support/member'
 import { expect, test } from './support/pageChecks'
 
 const HOME = 'pages/tabBar/home'
 const WEBVIEW = 'pages/tabBar/webview'
 const CENTER = 'pages/member/WebCenter/WebCenter'
+const CAPTCHA = 'pages/components/PhoneLoginCaptcha'
 /** The fair banner of the demo home links to a page of the demo's main web site. */
 const FAIR_PAGES = '**/site/partners/**'
 
@@ -113,5 +114,65 @@ test.describe('a page in the web view', () => {
     await expect(page).toHaveURL(/#\/pages\/tabBar\/webview\?/)
     await expect(pageAt(page, WEBVIEW)).toBeVisible()
     expect(page.frames().map((f) => f.url())).not.toContain('https://takeover.test/owned')
+  })
+})
+
+/** The frame's box and its page's screen below the title bar; how far that page could scroll. */
+async function frameFit(page: Page, route: string) {
+  const shown = pageAt(page, route)
+  const frame = (await shown.locator('iframe').boundingBox())!
+  const screen = await shown.locator('.ov-page__scroll').evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    return { top: box.top, bottom: box.bottom, scroll: el.scrollHeight - el.clientHeight }
+  })
+  return {
+    top: Math.round(frame.y - screen.top),
+    bottom: Math.round(frame.y + frame.height - screen.bottom),
+    width: Math.round(frame.width),
+    scroll: screen.scroll,
+    titleBar: Math.round(screen.top),
+  }
+}
+
+test.describe('web views fill the screen below the title bar', () => {
+  const exactly = { top: 0, bottom: 0, width: 390, scroll: 0, titleBar: 44 + 47 }
+
+  // A phone with a notch: the title bar stands lower, below the status bar.
+  test.beforeEach(async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send(
+      'Emulation.setSafeAreaInsetsOverride' as 'Emulation.setDeviceMetricsOverride',
+      {
+        insets: { top: 47, bottom: 34 },
+      } as never,
+    )
+  })
+
+  test('the web-view page: no gap, no page scroll', async ({ page }) => {
+    await page.route('https://fill.test/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1 id="name">fill</h1>' }),
+    )
+    await gotoRoute(page, `/${WEBVIEW}?url=${encodeURIComponent('https://fill.test/page')}&title=Fill`)
+    await expect(page.frameLocator('.webview-page iframe').locator('#name')).toHaveText('fill')
+    expect(await frameFit(page, WEBVIEW)).toEqual(exactly)
+  })
+
+  test('the member centre: no gap, no page scroll', async ({ page }) => {
+    await signInAsBuyer(page)
+    await seedStorage(page, { aggrement: true })
+    await gotoRoute(page)
+    await tabBar(page).locator('.ov-tabbar__item').nth(1).click()
+    await expect(page.frameLocator('.web-center iframe').locator('code[data-section]')).toBeVisible()
+    expect(await frameFit(page, CENTER)).toEqual(exactly)
+  })
+
+  test('the phone-login captcha page: no gap, no page scroll', async ({ page }) => {
+    await seedStorage(page, { aggrement: true })
+    await gotoRoute(page, `/${CAPTCHA}?scene_id=demo&prefix=1&region=US`)
+    await expect(
+      page.frameLocator('.captcha-page iframe').getByRole('button', { name: 'Verify' }),
+    ).toBeVisible()
+    expect(await frameFit(page, CAPTCHA)).toEqual(exactly)
+    await saveScreenshot(page, 'phone-login-captcha-notch')
   })
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { gotoRoute, pageAt, saveFullScreenshot, saveScreenshot, seedStorage } from './support/app'
+import { gotoRoute, pageAt, pageWidths, saveFullScreenshot, saveScreenshot, seedStorage } from './support/app'
 import { expect, test } from './support/pageChecks'
 
 const HOME = 'pages/tabBar/home'
@@ -107,9 +107,7 @@ test('words longer than the screen wrap on the machinery page and in the contact
   const shown = pageAt(page, MACHINERY)
   await expect(shown.locator('.machinery-path')).toContainText(word)
   await expect(shown.locator('.contact-card')).toContainText(word)
-  const widths = await shown
-    .locator('.ov-page__scroll')
-    .evaluate((scroller) => [scroller.scrollWidth, scroller.clientWidth])
+  const widths = await pageWidths(shown)
   expect(widths[0]).toBe(widths[1])
 })
 
@@ -150,9 +148,7 @@ test('a technical table of several models keeps its words whole and scrolls insi
     return words
   })
   expect(split, 'words broken across lines').toEqual([])
-  const widths = await pageAt(page, MACHINERY)
-    .locator('.ov-page__scroll')
-    .evaluate((scroller) => [scroller.scrollWidth, scroller.clientWidth])
+  const widths = await pageWidths(pageAt(page, MACHINERY))
   expect(widths[0]).toBe(widths[1])
   await saveScreenshot(page, 'machinery-technical-table')
 })

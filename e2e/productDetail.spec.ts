@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { gotoRoute, pageAt, saveFullScreenshot, saveScreenshot, seedStorage } from './support/app'
+import { gotoRoute, pageAt, pageWidths, saveFullScreenshot, saveScreenshot, seedStorage } from './support/app'
 import { swipeLeft } from './support/gestures'
 import { expect, test } from './support/pageChecks'
 
@@ -91,9 +91,7 @@ test.describe('stone product detail at phone size', () => {
     const shown = detail(page)
     await expect(shown.locator('.detail-frame__name')).toHaveText(word)
     await expect(shown.getByText('Supplier Detail')).toBeAttached()
-    const widths = await shown
-      .locator('.ov-page__scroll')
-      .evaluate((scroller) => [scroller.scrollWidth, scroller.clientWidth])
+    const widths = await pageWidths(shown)
     expect(widths[0]).toBe(widths[1])
   })
 })

@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
-import { gotoRoute, pageAt, saveFullScreenshot, saveScreenshot, seedStorage } from './support/app'
+import { gotoRoute, pageAt, pageWidths, saveFullScreenshot, saveScreenshot, seedStorage } from './support/app'
 import { expect, test } from './support/pageChecks'
 
 const LIST = 'pages/StoneLibrary/list'
 const DETAIL = 'pages/StoneLibrary/detail'
 const WEBVIEW = 'pages/tabBar/webview'
+const REVIEW = 'pages/StoneLibrary/detailreview'
 
 const detail = (page: Page) => pageAt(page, DETAIL)
 const scroller = (page: Page) => detail(page).locator('.ov-page__scroll')
@@ -151,5 +152,67 @@ test.describe('stone library detail at phone size', () => {
     // the next press leaves the stone, as before
     await page.goBack()
     await expect(pageAt(page, LIST)).toBeVisible()
+  })
+
+  test('words longer than the screen wrap on the stone and its review page: neither scrolls sideways', async ({
+    page,
+  }) => {
+    const word = 'Bianconeroantichissimobookmatchedslabsfromtheupperbench'.repeat(2)
+    const author = { user_name: word, country_name: word }
+    await page.route(
+      (url) => url.pathname.endsWith('/public/v1/stone-library/4001'),
+      async (route) => {
+        const answer = (await (await route.fetch()).json()) as { data: Record<string, unknown> }
+        const stone = answer.data.stone as Record<string, Record<string, unknown>>
+        Object.assign(stone, {
+          color: { ...stone.color, name: word },
+          type: { ...stone.type, name: word },
+          country: { ...stone.country, name: word },
+        })
+        for (const list of [answer.data.questions, answer.data.reviews] as Record<string, unknown>[][])
+          for (const entry of list) Object.assign(entry, author)
+        await route.fulfill({ json: answer })
+      },
+    )
+    await page.route(
+      (url) => url.pathname.includes('/public/v1/stone-library/4001/reviews/'),
+      async (route) => {
+        const answer = (await (await route.fetch()).json()) as {
+          data: { question: Record<string, unknown>; replies: Record<string, unknown>[] }
+        }
+        Object.assign(answer.data.question, author)
+        for (const reply of answer.data.replies) Object.assign(reply, author)
+        await route.fulfill({ json: answer })
+      },
+    )
+    await seedStorage(page, { aggrement: true })
+    await gotoRoute(page, `/${DETAIL}?id=4001`)
+    await expect(detail(page).locator('.stone-detail__line').first()).toContainText(word)
+    await expect(detail(page).locator('.review-author__name').first()).toHaveText(word)
+    expect(await pageWidths(detail(page))).toEqual([390, 390])
+    await saveScreenshot(page, 'stone-detail-long-words')
+
+    await detail(page).locator('.stone-reviews__entry').first().click()
+    const review = pageAt(page, REVIEW)
+    await expect(review.locator('.review-author__name').first()).toHaveText(word)
+    await expect(review.locator('.review-author__meta').first()).toContainText(word)
+    expect(await pageWidths(review)).toEqual([390, 390])
+    await saveScreenshot(page, 'stone-review-long-words')
+  })
+
+  test('a short review fills the screen below the title bar, its footer at the bottom', async ({ page }) => {
+    await seedStorage(page, { aggrement: true })
+    await gotoRoute(page, `/${REVIEW}?materialId=4002&questionID=70003`)
+    const review = pageAt(page, REVIEW)
+    await expect(review.locator('.review-author__name')).toHaveCount(1)
+    const screen = await review.locator('.ov-page__scroll').evaluate((el) => ({
+      bottom: Math.round(el.getBoundingClientRect().bottom),
+      scroll: el.scrollHeight - el.clientHeight,
+    }))
+    const footer = (await review.locator('.stone-review__footer').boundingBox())!
+    expect({ footer: Math.round(footer.y + footer.height), scroll: screen.scroll }).toEqual({
+      footer: screen.bottom,
+      scroll: 0,
+    })
   })
 })

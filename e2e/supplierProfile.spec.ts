@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { gotoRoute, pageAt, saveFullScreenshot, saveScreenshot, seedStorage } from './support/app'
+import { gotoRoute, pageAt, pageWidths, saveFullScreenshot, saveScreenshot, seedStorage } from './support/app'
 import { expect, test } from './support/pageChecks'
 
 const HOME = 'pages/tabBar/home'
@@ -68,6 +68,26 @@ test.describe('supplier profile at phone size', () => {
     await expect(page).toHaveURL(/#\/pages\/search\/search\/search/)
     await expect(search).toBeVisible()
   })
+})
+
+test('a supplier country without a break point wraps in the header: the profile never scrolls sideways', async ({
+  page,
+}) => {
+  const word = 'Republicofthefarawaystonequarrymountainsandislands'.repeat(2)
+  await page.route(
+    (url) => url.pathname.endsWith('/public/v1/suppliers/1001'),
+    async (route) => {
+      const answer = (await (await route.fetch()).json()) as { data: { company: Record<string, unknown> } }
+      const company = answer.data.company
+      company.country = { ...(company.country as Record<string, unknown>), name: word }
+      await route.fulfill({ json: answer })
+    },
+  )
+  await seedStorage(page, { aggrement: true })
+  await gotoRoute(page, `/${PROFILE}?id=1001`)
+  await expect(profile(page).locator('.supplier-head__country')).toHaveText(word)
+  expect(await pageWidths(profile(page))).toEqual([390, 390])
+  await saveScreenshot(page, 'supplier-profile-long-country')
 })
 
 test.describe('supplier profile of an unknown supplier', () => {

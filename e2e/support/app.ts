@@ -1,5 +1,5 @@
 // Helpers for the browser tests: storage seeding, routes, waiting for the shell, screenshots.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 
 const screenshotDir = fileURLToPath(new URL('../screenshots/', import.meta.url))
@@ -64,6 +64,13 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
 
 /** The page on top of the stack, by its route without the leading slash (such as "pages/tabBar/home"). */
 export const pageAt = (page: Page, route: string) => page.locator(`.ov-page[data-route="${route}"]`)
+
+/** The page's scroll width and its screen's width, [scrollWidth, clientWidth]: equal when nothing sticks out sideways. */
+export function pageWidths(shown: Locator): Promise<[number, number]> {
+  return shown
+    .locator('.ov-page__scroll')
+    .evaluate((scroller) => [scroller.scrollWidth, scroller.clientWidth])
+}
 
 /** Addresses of the pictures inside `scope` that failed to load (or have not loaded yet). */
 export async function brokenPictures(page: Page, scope: string): Promise<string[]> {

@@ -51,11 +51,12 @@ test('password sign-in with "Remember me" lands on the User tab; after signing o
   expect(plain).not.toContain(BUYER.password)
   expect(plain).toContain('"recentAccounts"')
 
-  // Sign-out belongs to the settings page, which is not built yet: the session ends the way a sign-out
-  // leaves it, without the member token, and the User tab asks for a sign-in again.
-  await page.evaluate(() => localStorage.removeItem('NewMemberAuthorization'))
-  await page.reload()
+  // Sign out from the settings page: after the confirmation the login page opens.
+  await userTab(page).locator('.user-tab__row', { hasText: 'Setting' }).click()
+  await pageAt(page, 'pages/member/Setting/Info').locator('.settings__signout .van-button').click()
+  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
   await expect(login(page)).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('NewMemberAuthorization'))).toBeFalsy()
 
   await login(page).getByPlaceholder('Email, Account').click()
   const recent = login(page).locator('.login__recent')

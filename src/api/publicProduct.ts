@@ -5,16 +5,15 @@ import { isProductDetailPayload, isPublicListPayload } from '@/api/publicRead/sh
 import { apiLocale, type PublicReadBundleLike } from '@/api/publicReadBundleLike'
 import {
   addGiven,
+  checkedRead,
   clampPage,
-  decimalId,
   fieldAt,
+  idTextOf,
   invalidParameter,
-  invalidResponse,
   pageSizeOr,
   positiveNumber,
   simpleField,
   textOf,
-  wholeId,
 } from '@/api/publicReadArgs'
 import { routes } from '@/config/routes'
 import { publicHistory, type PublicHistory } from '@/utils/history'
@@ -254,21 +253,23 @@ export function createPublicProductApi(
     const given = options ?? {}
     const params = publicProductsParams(given)
     if (!params) throw invalidParameter(PRODUCT_TYPE_INVALID)
-    const data = await bundle.client.publicReadRequest({
-      path: `${prefix()}/products`,
-      data: params,
-      forceRefresh: given.forceRefresh === true,
-    })
-    if (!isPublicListPayload<PublicListReply>(data)) throw invalidResponse(PRODUCT_RESPONSE_INVALID)
-    return data
+    return checkedRead(
+      bundle,
+      { path: `${prefix()}/products`, data: params, forceRefresh: given.forceRefresh === true },
+      (data) => isPublicListPayload<PublicListReply>(data),
+      PRODUCT_RESPONSE_INVALID,
+    )
   }
 
   async function getPublicProductSearch(options: PublicProductSearchOptions): Promise<PublicListReply> {
     const params = publicProductSearchParams(options ?? {})
     if (!params) throw invalidParameter(SEARCH_QUERY_INVALID)
-    const data = await bundle.client.publicReadRequest({ path: `${prefix()}/product-search`, data: params })
-    if (!isPublicListPayload<PublicListReply>(data)) throw invalidResponse(PRODUCT_RESPONSE_INVALID)
-    return data
+    return checkedRead(
+      bundle,
+      { path: `${prefix()}/product-search`, data: params },
+      (data) => isPublicListPayload<PublicListReply>(data),
+      PRODUCT_RESPONSE_INVALID,
+    )
   }
 
   async function getPublicProductDetail(
@@ -276,16 +277,14 @@ export function createPublicProductApi(
     id: unknown,
     locale?: unknown,
   ): Promise<PublicProductRecord> {
-    const productId = wholeId(id)
-    if (!isPublicProductType(type) || productId === null) throw invalidParameter(PRODUCT_INVALID)
-    const idText = decimalId(productId)
-    const data = await bundle.client.publicReadRequest({
-      path: `${prefix()}/products/${type}/${idText}`,
-      data: { locale: apiLocale(locale) },
-    })
-    if (!isProductDetailPayload<{ product: PublicProductRecord }>(data, type, idText))
-      throw invalidResponse(PRODUCT_RESPONSE_INVALID)
-    const product = data.product
+    if (!isPublicProductType(type)) throw invalidParameter(PRODUCT_INVALID)
+    const idText = idTextOf(id, PRODUCT_INVALID)
+    const { product } = await checkedRead(
+      bundle,
+      { path: `${prefix()}/products/${type}/${idText}`, data: { locale: apiLocale(locale) } },
+      (data) => isProductDetailPayload<{ product: PublicProductRecord }>(data, type, idText),
+      PRODUCT_RESPONSE_INVALID,
+    )
     history.recordPublicHistory({
       type,
       id: idText,

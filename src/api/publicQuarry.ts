@@ -14,15 +14,13 @@ import {
 } from '@/api/publicProduct'
 import {
   addGiven,
+  checkedRead,
   clampPage,
-  decimalId,
-  invalidParameter,
-  invalidResponse,
+  idTextOf,
   positiveNumber,
   recordPicture,
   simpleField,
   textOf,
-  wholeId,
 } from '@/api/publicReadArgs'
 import { routes } from '@/config/routes'
 import { publicHistory, type PublicHistory } from '@/utils/history'
@@ -89,27 +87,26 @@ export function createPublicQuarryApi(
     options: PublicQuarriesOptions,
   ): Promise<PublicListReply<PublicQuarryRecord>> {
     const given = options ?? {}
-    const data = await bundle.client.publicReadRequest({
-      path: `${prefix()}/quarries`,
-      data: publicQuarriesParams(given),
-      forceRefresh: given.forceRefresh === true,
-    })
-    if (!isPublicListPayload<PublicListReply<PublicQuarryRecord>>(data))
-      throw invalidResponse(QUARRY_RESPONSE_INVALID)
-    return data
+    return checkedRead(
+      bundle,
+      {
+        path: `${prefix()}/quarries`,
+        data: publicQuarriesParams(given),
+        forceRefresh: given.forceRefresh === true,
+      },
+      (data) => isPublicListPayload<PublicListReply<PublicQuarryRecord>>(data),
+      QUARRY_RESPONSE_INVALID,
+    )
   }
 
   async function getPublicQuarryDetail(id: unknown, locale?: unknown): Promise<PublicQuarryRecord> {
-    const quarryId = wholeId(id)
-    if (quarryId === null) throw invalidParameter(QUARRY_ID_INVALID)
-    const idText = decimalId(quarryId)
-    const data = await bundle.client.publicReadRequest({
-      path: `${prefix()}/quarries/${idText}`,
-      data: { locale: apiLocale(locale) },
-    })
-    if (!isQuarryDetailPayload<{ quarry: PublicQuarryRecord }>(data, idText))
-      throw invalidResponse(QUARRY_RESPONSE_INVALID)
-    const quarry = data.quarry
+    const idText = idTextOf(id, QUARRY_ID_INVALID)
+    const { quarry } = await checkedRead(
+      bundle,
+      { path: `${prefix()}/quarries/${idText}`, data: { locale: apiLocale(locale) } },
+      (data) => isQuarryDetailPayload<{ quarry: PublicQuarryRecord }>(data, idText),
+      QUARRY_RESPONSE_INVALID,
+    )
     history.recordPublicHistory({
       type: 'stone_quarry',
       id: idText,

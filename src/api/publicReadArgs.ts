@@ -1,4 +1,5 @@
-// Readers of the arguments and payload fields that the public catalogue wrappers share.
+// Readers of the arguments and payload fields that the public catalogue wrappers share, and their checked read.
+import type { PublicReadBundleLike, PublicReadRequestOptions } from '@/api/publicReadBundleLike'
 import { RequestError } from '@/api/requestError'
 
 /** The numeric value of a number or a text (blank text is 0); NaN for anything else. */
@@ -39,6 +40,13 @@ export function wholeId(value: unknown, options: { safe?: boolean } = {}): numbe
 /** An id written in decimal digits, also beyond the safe range (where String() would give 1e+21). */
 export function decimalId(id: number): string {
   return Number.isSafeInteger(id) ? String(id) : BigInt(id).toString()
+}
+
+/** The decimal text of an id as `wholeId` takes it, or the invalid-parameter failure with `message`. */
+export function idTextOf(value: unknown, message: string, options: { safe?: boolean } = {}): string {
+  const id = wholeId(value, options)
+  if (id === null) throw invalidParameter(message)
+  return decimalId(id)
 }
 
 /** Texts as they are and numbers written out; '' for anything else. */
@@ -90,4 +98,19 @@ export function invalidParameter(message: string): RequestError {
 
 export function invalidResponse(message: string): RequestError {
   return new RequestError('OV_API_INVALID_RESPONSE', message)
+}
+
+/**
+ * One read through the bundle whose payload must have the read's shape: any other payload is the
+ * invalid-response failure with `invalid`; a request that fails rejects as the client does.
+ */
+export async function checkedRead<T>(
+  bundle: PublicReadBundleLike,
+  request: PublicReadRequestOptions,
+  accepts: (data: unknown) => data is T,
+  invalid: string,
+): Promise<T> {
+  const data = await bundle.client.publicReadRequest(request)
+  if (!accepts(data)) throw invalidResponse(invalid)
+  return data
 }

@@ -10,14 +10,12 @@ import { apiLocale, type PublicReadBundleLike } from '@/api/publicReadBundleLike
 import type { PublicNamed, PublicPicture } from '@/api/publicProduct'
 import {
   addGiven,
+  checkedRead,
   clampPage,
-  decimalId,
-  invalidParameter,
-  invalidResponse,
+  idTextOf,
   positiveNumber,
   recordPicture,
   simpleField,
-  wholeId,
 } from '@/api/publicReadArgs'
 import { routes } from '@/config/routes'
 import { publicHistory, type PublicHistory } from '@/utils/history'
@@ -180,34 +178,31 @@ export function createPublicStoneLibraryApi(
 
   async function getPublicStoneLibraryList(query: StoneLibraryListQuery): Promise<StoneListReply> {
     const given = query ?? {}
-    const data = await bundle.client.publicReadRequest({
-      path: root(),
-      data: stoneLibraryListParams(given),
-      forceRefresh: given.forceRefresh === true,
-    })
-    if (!isStoneListPayload<StoneListReply>(data)) throw invalidResponse(STONE_RESPONSE_INVALID)
-    return data
+    return checkedRead(
+      bundle,
+      { path: root(), data: stoneLibraryListParams(given), forceRefresh: given.forceRefresh === true },
+      (data) => isStoneListPayload<StoneListReply>(data),
+      STONE_RESPONSE_INVALID,
+    )
   }
 
   async function getPublicStoneLibraryOptions(locale?: unknown): Promise<StoneOptionsReply> {
-    const data = await bundle.client.publicReadRequest({
-      path: `${root()}/options`,
-      data: { locale: toPublicLocale(locale) },
-    })
-    if (!isStoneOptionsPayload<StoneOptionsReply>(data)) throw invalidResponse(STONE_RESPONSE_INVALID)
-    return data
+    return checkedRead(
+      bundle,
+      { path: `${root()}/options`, data: { locale: toPublicLocale(locale) } },
+      (data) => isStoneOptionsPayload<StoneOptionsReply>(data),
+      STONE_RESPONSE_INVALID,
+    )
   }
 
   async function getPublicStoneLibraryDetail(id: unknown, locale?: unknown): Promise<StoneDetailReply> {
-    const stoneId = wholeId(id)
-    if (stoneId === null) throw invalidParameter(STONE_ID_INVALID)
-    const idText = decimalId(stoneId)
-    const data = await bundle.client.publicReadRequest({
-      path: `${root()}/${idText}`,
-      data: { locale: toPublicLocale(locale) },
-    })
-    if (!isStoneDetailPayload<StoneDetailReply>(data, idText)) throw invalidResponse(STONE_RESPONSE_INVALID)
-    const reply = data
+    const idText = idTextOf(id, STONE_ID_INVALID)
+    const reply = await checkedRead(
+      bundle,
+      { path: `${root()}/${idText}`, data: { locale: toPublicLocale(locale) } },
+      (data) => isStoneDetailPayload<StoneDetailReply>(data, idText),
+      STONE_RESPONSE_INVALID,
+    )
     history.recordPublicHistory({
       type: 'stone_library',
       id: idText,
@@ -224,16 +219,14 @@ export function createPublicStoneLibraryApi(
     questionId: unknown,
     locale?: unknown,
   ): Promise<StoneReviewReply> {
-    const stoneId = wholeId(id, { safe: true })
-    const reviewId = wholeId(questionId, { safe: true })
-    if (stoneId === null || reviewId === null) throw invalidParameter(REVIEW_ID_INVALID)
-    const data = await bundle.client.publicReadRequest({
-      path: `${root()}/${stoneId}/reviews/${reviewId}`,
-      data: { locale: toPublicLocale(locale) },
-    })
-    if (!isStoneReviewPayload<StoneReviewReply>(data, String(stoneId), String(reviewId)))
-      throw invalidResponse(STONE_RESPONSE_INVALID)
-    return data
+    const stoneId = idTextOf(id, REVIEW_ID_INVALID, { safe: true })
+    const reviewId = idTextOf(questionId, REVIEW_ID_INVALID, { safe: true })
+    return checkedRead(
+      bundle,
+      { path: `${root()}/${stoneId}/reviews/${reviewId}`, data: { locale: toPublicLocale(locale) } },
+      (data) => isStoneReviewPayload<StoneReviewReply>(data, stoneId, reviewId),
+      STONE_RESPONSE_INVALID,
+    )
   }
 
   return {

@@ -14,15 +14,13 @@ import type {
 } from '@/api/publicProduct'
 import {
   addGiven,
+  checkedRead,
   clampPage,
-  decimalId,
-  invalidParameter,
-  invalidResponse,
+  idTextOf,
   pageSizeOr,
   positiveNumber,
   simpleField,
   textOf,
-  wholeId,
 } from '@/api/publicReadArgs'
 import { routes } from '@/config/routes'
 import { publicHistory, type PublicHistory } from '@/utils/history'
@@ -188,13 +186,12 @@ export function createPublicSupplierApi(
 
   async function getPublicSuppliers(options: PublicSuppliersOptions): Promise<SupplierDirectoryPage> {
     const given = options ?? {}
-    const data = await bundle.client.publicReadRequest({
-      path: root(),
-      data: publicSuppliersParams(given),
-      forceRefresh: given.forceRefresh === true,
-    })
-    if (!isSupplierListPayload<SupplierDirectoryPage>(data)) throw invalidResponse(SUPPLIER_RESPONSE_INVALID)
-    return data
+    return checkedRead(
+      bundle,
+      { path: root(), data: publicSuppliersParams(given), forceRefresh: given.forceRefresh === true },
+      (data) => isSupplierListPayload<SupplierDirectoryPage>(data),
+      SUPPLIER_RESPONSE_INVALID,
+    )
   }
 
   async function getPublicSupplierProfile(
@@ -202,16 +199,13 @@ export function createPublicSupplierApi(
     locale?: unknown,
     options?: SupplierProfileOptions,
   ): Promise<SupplierCompanyRecord> {
-    const companyId = wholeId(id)
-    if (companyId === null) throw invalidParameter(SUPPLIER_ID_INVALID)
-    const idText = decimalId(companyId)
-    const data = await bundle.client.publicReadRequest({
-      path: `${root()}/${idText}`,
-      data: { locale: apiLocale(locale) },
-    })
-    if (!isSupplierDetailPayload<{ company: SupplierCompanyRecord }>(data, idText))
-      throw invalidResponse(SUPPLIER_RESPONSE_INVALID)
-    const company = data.company
+    const idText = idTextOf(id, SUPPLIER_ID_INVALID)
+    const { company } = await checkedRead(
+      bundle,
+      { path: `${root()}/${idText}`, data: { locale: apiLocale(locale) } },
+      (data) => isSupplierDetailPayload<{ company: SupplierCompanyRecord }>(data, idText),
+      SUPPLIER_RESPONSE_INVALID,
+    )
     // Recorded on every read, also one the response cache answered.
     if (options?.recordHistory !== false) {
       history.recordPublicHistory({
@@ -230,15 +224,13 @@ export function createPublicSupplierApi(
     id: unknown,
     options?: SupplierProductsOptions,
   ): Promise<SupplierProductsPage> {
-    const companyId = wholeId(id, { safe: true })
-    if (companyId === null) throw invalidParameter(SUPPLIER_ID_INVALID)
-    const data = await bundle.client.publicReadRequest({
-      path: `${root()}/${companyId}/products`,
-      data: supplierProductsParams(options ?? {}),
-    })
-    if (!isSupplierProductsPayload<SupplierProductsPage>(data))
-      throw invalidResponse(SUPPLIER_RESPONSE_INVALID)
-    return data
+    const companyId = idTextOf(id, SUPPLIER_ID_INVALID, { safe: true })
+    return checkedRead(
+      bundle,
+      { path: `${root()}/${companyId}/products`, data: supplierProductsParams(options ?? {}) },
+      (data) => isSupplierProductsPayload<SupplierProductsPage>(data),
+      SUPPLIER_RESPONSE_INVALID,
+    )
   }
 
   return { getPublicSuppliers, getPublicSupplierProfile, getPublicSupplierProducts }

@@ -5,14 +5,10 @@
 // Run after a demo build for this port: node --import tsx bench/coldStart.ts --dist dist-bench --port 4470
 // (--cold-trace cold.json records one more run with JavaScript samples, for the DevTools performance panel).
 import { writeFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
 import type { Browser, CDPSession } from '@playwright/test'
 import { summarise } from '../scripts/bench-stats.mjs'
-import { withDemoBrowser } from './demoBrowser.ts'
-
-const root = fileURLToPath(new URL('..', import.meta.url))
+import { DEMO_BUILD_OPTIONS, demoBuild, newPhoneContext, withDemoBrowser } from './demoBrowser.ts'
 
 const coldStartBudgets = { lcpMs: 1800, longestTaskMs: 50, firstScreenBytes: 250 * 1024 }
 
@@ -82,8 +78,7 @@ const observePaints = `(() => {
 
 const { values } = parseArgs({
   options: {
-    dist: { type: 'string', default: 'dist-bench' },
-    port: { type: 'string', default: '4470' },
+    ...DEMO_BUILD_OPTIONS,
     'cold-runs': { type: 'string', default: '5' },
     // one more cold run, recorded: a chromium trace with JavaScript samples
     'cold-trace': { type: 'string' },
@@ -93,48 +88,40 @@ const { values } = parseArgs({
 
 async function main(): Promise<void> {
   const runs = Math.max(5, Number(values['cold-runs']) || 5)
-  await withDemoBrowser(
-    {
-      name: 'cold start',
-      distDir: join(root, String(values.dist)),
-      distName: String(values.dist),
-      port: Number(values.port),
-    },
-    async (browser, baseUrl) => {
-      const rows: RunFigures[] = []
+  await withDemoBrowser(demoBuild('cold start', values), async (browser, baseUrl) => {
+    const rows: RunFigures[] = []
+    console.log(
+      `cold start (empty cache, 390x844, ${mobileThrottling.latency} ms round trip, 1.6/0.75 Mbit/s, ` +
+        `${mobileThrottling.cpuRate}x CPU), ${runs} runs:`,
+    )
+    console.log('   run      LCP      FCP  longest task     bytes  requests   before LCP   LCP element')
+    for (let i = 1; i <= runs; i++) {
+      const row = await coldRun(browser, baseUrl)
+      rows.push(row)
       console.log(
-        `cold start (empty cache, 390x844, ${mobileThrottling.latency} ms round trip, 1.6/0.75 Mbit/s, ` +
-          `${mobileThrottling.cpuRate}x CPU), ${runs} runs:`,
+        `  ${String(i).padStart(4)} ${ms(row.lcp)} ${ms(row.fcp)}  ${ms(row.longestTask).padStart(12)}` +
+          ` ${kib(row.bytes).padStart(9)} ${String(row.requests).padStart(9)}` +
+          ` ${(kib(row.bytesBeforeLcp) + ' /' + String(row.requestsBeforeLcp).padStart(3)).padStart(12)}` +
+          `   ${row.lcpElement ?? '-'}`,
       )
-      console.log('   run      LCP      FCP  longest task     bytes  requests   before LCP   LCP element')
-      for (let i = 1; i <= runs; i++) {
-        const row = await coldRun(browser, baseUrl)
-        rows.push(row)
-        console.log(
-          `  ${String(i).padStart(4)} ${ms(row.lcp)} ${ms(row.fcp)}  ${ms(row.longestTask).padStart(12)}` +
-            ` ${kib(row.bytes).padStart(9)} ${String(row.requests).padStart(9)}` +
-            ` ${(kib(row.bytesBeforeLcp) + ' /' + String(row.requestsBeforeLcp).padStart(3)).padStart(12)}` +
-            `   ${row.lcpElement ?? '-'}`,
+    }
+    console.log(`tasks over ${coldStartBudgets.longestTaskMs} ms, by run (ms and what took most of each):`)
+    rows.forEach((row, i) => {
+      const tasks = row.overBudget
+        .map(
+          (t) =>
+            `${t.ms.toFixed(0)} ${t.what}${t.at === undefined ? '' : ` at ${(t.at / 1000).toFixed(2)} s`}`,
         )
-      }
-      console.log(`tasks over ${coldStartBudgets.longestTaskMs} ms, by run (ms and what took most of each):`)
-      rows.forEach((row, i) => {
-        const tasks = row.overBudget
-          .map(
-            (t) =>
-              `${t.ms.toFixed(0)} ${t.what}${t.at === undefined ? '' : ` at ${(t.at / 1000).toFixed(2)} s`}`,
-          )
-          .join(', ')
-        console.log(`  ${String(i + 1).padStart(4)}   ${tasks || 'none'}`)
-      })
-      report(rows)
-      const recordTo = typeof values['cold-trace'] === 'string' ? values['cold-trace'] : undefined
-      if (recordTo) {
-        const row = await coldRun(browser, baseUrl, recordTo)
-        console.log(`trace of one more cold run (longest task ${ms(row.longestTask).trim()}): ${recordTo}`)
-      }
-    },
-  )
+        .join(', ')
+      console.log(`  ${String(i + 1).padStart(4)}   ${tasks || 'none'}`)
+    })
+    report(rows)
+    const recordTo = typeof values['cold-trace'] === 'string' ? values['cold-trace'] : undefined
+    if (recordTo) {
+      const row = await coldRun(browser, baseUrl, recordTo)
+      console.log(`trace of one more cold run (longest task ${ms(row.longestTask).trim()}): ${recordTo}`)
+    }
+  })
 }
 
 // v8.execute for the microtask checkpoints, where most of the app's work runs
@@ -150,13 +137,7 @@ const recordedCategories = [
 ]
 
 async function coldRun(browser: Browser, baseUrl: string, recordTo?: string): Promise<RunFigures> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  })
+  const context = await newPhoneContext(browser)
   await context.addInitScript({ content: observePaints })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)

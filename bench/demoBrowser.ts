@@ -2,9 +2,18 @@
 // happens. A bench without chromium or without a build says so and measures nothing.
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium, type Browser } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext } from '@playwright/test'
 import { startDemoServer, type DemoServer } from '../demo/server.ts'
 import { findChromium } from '../scripts/find-chromium.mjs'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+/** The command-line options of every browser bench: the demo build's folder and the demo server's port. */
+export const DEMO_BUILD_OPTIONS = {
+  dist: { type: 'string', default: 'dist-bench' },
+  port: { type: 'string', default: '4470' },
+} as const
 
 export interface DemoBrowserOptions {
   /** The bench's name in the notes it prints ("warm start"). */
@@ -13,6 +22,23 @@ export interface DemoBrowserOptions {
   distDir: string
   distName: string
   port: number
+}
+
+/** The build and port that a bench's parsed `DEMO_BUILD_OPTIONS` name. */
+export function demoBuild(name: string, values: { dist?: unknown; port?: unknown }): DemoBrowserOptions {
+  const distName = String(values.dist)
+  return { name, distDir: join(root, distName), distName, port: Number(values.port) }
+}
+
+/** A browser context the size of a phone: 390×844 at twice the density, with touch, in English. */
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  })
 }
 
 export async function withDemoBrowser(

@@ -9,7 +9,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
 import type { Browser, BrowserContext, Route } from '@playwright/test'
-import { withDemoBrowser } from './demoBrowser.ts'
+import { DEMO_BUILD_OPTIONS, demoBuild, newPhoneContext, withDemoBrowser } from './demoBrowser.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const LIST = '/pages/product/NaturalStone/list'
@@ -19,16 +19,13 @@ const LONG_FRAME_MS = 50
 
 const { values } = parseArgs({
   options: {
-    dist: { type: 'string', default: 'dist-bench' },
-    port: { type: 'string', default: '4470' },
+    ...DEMO_BUILD_OPTIONS,
     pages: { type: 'string', default: '20,60' },
     rate: { type: 'string', default: '4' },
     first: { type: 'string', default: '5000' },
   },
   strict: false,
 })
-const distDir = join(root, String(values.dist))
-const port = Number(values.port)
 const rate = Math.max(1, Number(values.rate) || 4)
 const pageCounts = String(values.pages)
   .split(',')
@@ -167,13 +164,7 @@ interface Run {
 
 /** A phone-sized page with the bench's page script. */
 async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  })
+  const context = await newPhoneContext(browser)
   await context.addInitScript({ path: join(root, 'bench', 'listScrollPage.js') })
   return context
 }
@@ -208,29 +199,26 @@ async function run(browser: Browser, baseUrl: string, pages: number): Promise<Ru
   }
 }
 
-await withDemoBrowser(
-  { name: 'list scroll', distDir, distName: String(values.dist), port },
-  async (browser, baseUrl) => {
-    console.log(`natural-stone list scrolled at 40 px a frame, CPU slowdown ${rate}x, ten cards a page:`)
-    console.log('  pages  cards in document  frames  mean ms  p95 ms  worst ms  frames > 50 ms  seconds')
-    for (const pages of pageCounts) {
-      const r = await run(browser, baseUrl, pages)
-      console.log(
-        `  ${String(r.pages).padStart(5)}  ${String(r.cards).padStart(17)}  ${String(r.frames).padStart(6)}  ` +
-          `${r.mean.toFixed(1).padStart(7)}  ${r.p95.toFixed(1).padStart(6)}  ${r.worst.toFixed(0).padStart(8)}  ` +
-          `${String(r.long).padStart(14)}  ${r.seconds.toFixed(1).padStart(7)}`,
-      )
-    }
-    const count = Number(values.first) || 0
-    if (count <= 0) return
-    console.log(`a first answer of ${count} items, CPU slowdown ${rate}x:`)
-    console.log('  list                  answer to cards ms  long tasks ms  longest ms  cards in document')
-    for (const list of LONG_ANSWER_LISTS) {
-      const r = await firstAnswer(browser, baseUrl, list, count)
-      console.log(
-        `  ${list.name.padEnd(20)}  ${r.ms.toFixed(0).padStart(18)}  ${r.longTasksMs.toFixed(0).padStart(13)}  ` +
-          `${r.longestMs.toFixed(0).padStart(10)}  ${String(r.elements).padStart(17)}`,
-      )
-    }
-  },
-)
+await withDemoBrowser(demoBuild('list scroll', values), async (browser, baseUrl) => {
+  console.log(`natural-stone list scrolled at 40 px a frame, CPU slowdown ${rate}x, ten cards a page:`)
+  console.log('  pages  cards in document  frames  mean ms  p95 ms  worst ms  frames > 50 ms  seconds')
+  for (const pages of pageCounts) {
+    const r = await run(browser, baseUrl, pages)
+    console.log(
+      `  ${String(r.pages).padStart(5)}  ${String(r.cards).padStart(17)}  ${String(r.frames).padStart(6)}  ` +
+        `${r.mean.toFixed(1).padStart(7)}  ${r.p95.toFixed(1).padStart(6)}  ${r.worst.toFixed(0).padStart(8)}  ` +
+        `${String(r.long).padStart(14)}  ${r.seconds.toFixed(1).padStart(7)}`,
+    )
+  }
+  const count = Number(values.first) || 0
+  if (count <= 0) return
+  console.log(`a first answer of ${count} items, CPU slowdown ${rate}x:`)
+  console.log('  list                  answer to cards ms  long tasks ms  longest ms  cards in document')
+  for (const list of LONG_ANSWER_LISTS) {
+    const r = await firstAnswer(browser, baseUrl, list, count)
+    console.log(
+      `  ${list.name.padEnd(20)}  ${r.ms.toFixed(0).padStart(18)}  ${r.longTasksMs.toFixed(0).padStart(13)}  ` +
+        `${r.longestMs.toFixed(0).padStart(10)}  ${String(r.elements).padStart(17)}`,
+    )
+  }
+})

@@ -10,7 +10,7 @@ import { setTimeout as delay } from 'node:timers/promises'
 import { parseArgs } from 'node:util'
 import type { Browser, Page } from '@playwright/test'
 import { summarise } from '../scripts/bench-stats.mjs'
-import { withDemoBrowser } from './demoBrowser.ts'
+import { DEMO_BUILD_OPTIONS, demoBuild, newPhoneContext, withDemoBrowser } from './demoBrowser.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -19,8 +19,7 @@ const homePath = '/public/v1/home'
 
 const { values } = parseArgs({
   options: {
-    dist: { type: 'string', default: 'dist-bench' },
-    port: { type: 'string', default: '4470' },
+    ...DEMO_BUILD_OPTIONS,
     runs: { type: 'string', default: '10' },
     rate: { type: 'string', default: '4' },
     // one more warm run, recorded: a chromium trace, or a JavaScript CPU profile (.cpuprofile)
@@ -30,10 +29,8 @@ const { values } = parseArgs({
   // the other benches' options pass through npm run bench too
   strict: false,
 })
-const distDir = join(root, String(values.dist))
 const trace = typeof values.trace === 'string' ? values.trace : undefined
 const profilePath = typeof values.profile === 'string' ? values.profile : undefined
-const port = Number(values.port)
 const runs = Math.max(1, Number(values.runs) || 10)
 const rate = Math.max(1, Number(values.rate) || 4)
 
@@ -60,17 +57,11 @@ declare global {
 const ms = (n: number | undefined) => (n === undefined ? '     -' : `${n.toFixed(0).padStart(6)}`)
 
 async function main(): Promise<void> {
-  await withDemoBrowser({ name: 'warm start', distDir, distName: String(values.dist), port }, measure)
+  await withDemoBrowser(demoBuild('warm start', values), measure)
 }
 
 async function measure(browser: Browser, baseUrl: string): Promise<void> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  })
+  const context = await newPhoneContext(browser)
   let homeRequests = 0
   context.on('request', (request) => {
     if (new URL(request.url()).pathname === homePath) homeRequests += 1

@@ -19,11 +19,17 @@ export type GridListTexts = ListTexts
 /** What a card shows: the props of the product card. */
 export type GridCard = InstanceType<typeof ProductCard>['$props']
 
-/** The supplier lines of a product card from a card's company. */
-export function companyCardProps(company: {
-  companyName: string
-  country: number | string
-  countryName: string
+/** A list card's picture, name and supplier lines, as the product card takes them. */
+export function listCardProps(card: {
+  picture: string
+  productName: string
+  company: { companyName: string; country: number | string; countryName: string }
 }) {
-  return { companyName: company.companyName, countryId: company.country, countryName: company.countryName }
+  return {
+    picture: card.picture,
+    name: card.productName,
+    companyName: card.company.companyName,
+    countryId: card.company.country,
+    countryName: card.company.countryName,
+  }
 }

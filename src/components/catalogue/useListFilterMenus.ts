@@ -44,6 +44,11 @@ export interface ListFilterMenus extends FilterMenus {
   /** Reads the reply the menus of a list opened on a route are built from; a failure is a toast. */
   loadFilterOptions(read: () => Promise<unknown>): Promise<void>
   /**
+   * What the menus read when the list opens: the dictionaries and, for a list opened on a server route, the
+   * plain first page they are built from (other lists build them from their own first reply).
+   */
+  open(start: { locale: string; routed: boolean; firstPage: () => Promise<unknown> }): void
+  /**
    * A choice of the filter bar: applies the first chosen row of the menu that changed to the filters
    * (`applyMenuRow`) and shows it. False when that menu has no chosen row (nothing changes).
    */
@@ -112,6 +117,11 @@ export function useListFilterMenus(options: {
     }
   }
 
+  function open(start: { locale: string; routed: boolean; firstPage: () => Promise<unknown> }): void {
+    void loadFacetLabels(start.locale)
+    if (start.routed) void loadFilterOptions(start.firstPage)
+  }
+
   function selectRow(
     choice: FilterChoice,
     menu: number,
@@ -132,6 +142,7 @@ export function useListFilterMenus(options: {
     loadFacetLabels,
     showChoice,
     loadFilterOptions,
+    open,
     selectRow,
   }) as ListFilterMenus
 }

@@ -1,5 +1,6 @@
 // Values with a lifetime in device storage. Expiry is noticed when a key is read.
 import { storage as platformStorage } from '@/platform/storage'
+import { isPlainRecord } from './records'
 
 export interface ExpiringRecord<T = unknown> {
   data?: T
@@ -28,10 +29,6 @@ function nowSeconds(): number {
   return Date.now() / 1000
 }
 
-function isRecordObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function isExpired(record: Record<string, unknown>): boolean {
   const expire = record.expire
   if (typeof expire !== 'number' || !Number.isFinite(expire) || expire === 0) return false
@@ -50,7 +47,7 @@ export function createExpiringCache(store: ExpiringCacheStorage = platformStorag
     GetCache<T = unknown>(key: string): T | null {
       const stored = store.get(key)
       if (stored === '' || stored === null || stored === undefined) return null
-      if (!isRecordObject(stored) || !('data' in stored) || isExpired(stored)) {
+      if (!isPlainRecord(stored) || !('data' in stored) || isExpired(stored)) {
         store.remove(key)
         return null
       }

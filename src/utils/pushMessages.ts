@@ -4,7 +4,7 @@ import { routes } from '@/config/routes'
 import { storageKeys } from '@/config/storageKeys'
 import { navigateTo } from '@/platform/nav'
 import { onPushMessage, type PushMessage } from '@/platform/push'
-import { setStorageSync } from '@/platform/storage'
+import { reportStorageWriteFailure, setStorageSync } from '@/platform/storage'
 import { isPlainRecord as isRecord } from './records'
 
 export const PUSH_OPEN_DELAY_MS = 1000
@@ -48,12 +48,13 @@ export function createPushMessageHandler(deps: PushMessageHandlerDeps) {
     const text = jsonText(message)
     if (text === last) return
     last = text
+    // The last tapped and the last received message, as JSON texts; written only.
+    const key = kind === 'click' ? storageKeys.pushClick : storageKeys.pushReceive
     try {
-      // The last tapped and the last received message, as JSON texts; written only.
-      deps.store(kind === 'click' ? storageKeys.pushClick : storageKeys.pushReceive, text)
+      deps.store(key, text)
     } catch (error) {
       // Keeping the last message is a nicety; the message still opens its page.
-      console.warn('[push] the last message could not be stored', error)
+      reportStorageWriteFailure(key, error)
     }
     const route = pushMessageRoute(message)
     if (route) setTimeout(() => deps.open(route), PUSH_OPEN_DELAY_MS)

@@ -1,6 +1,7 @@
 // Element measurement: the box of a rendered element in CSS pixels of the viewport, and the page around it:
 // how far the page has scrolled, where its viewport starts below the title bar, and the width-relative layout
 // unit (750 of them span the page's width).
+import { elementWithId } from './elements'
 import { getTopPage } from './nav'
 
 export interface ElementBox {
@@ -26,7 +27,7 @@ export function boundingBox(target: Element | string | null | undefined, pageId?
 function elementById(id: string, pageId: number | undefined): Element | null {
   const viewport = pageId === undefined ? null : pageViewport(pageId)
   if (!viewport) return document.getElementById(id)
-  return viewport.querySelector(`[id="${id.replace(/["\\]/g, '\\$&')}"]`)
+  return elementWithId(viewport, id)
 }
 
 /** Layout units across the page's width. */

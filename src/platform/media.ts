@@ -1,4 +1,5 @@
 // Pictures and videos: preview, choosing pictures from the device, pausing a video by element id.
+import { elementWithId } from './elements'
 import { showPicturePreview } from './ui'
 
 export function previewImage(options: { urls: string[]; current?: string | number }): void {
@@ -32,9 +33,7 @@ export function chooseImage(options: { count?: number } = {}): Promise<string[]>
  */
 export function pauseVideo(id: string, within?: ParentNode | null): void {
   if (typeof document === 'undefined') return
-  const element = within
-    ? [...within.querySelectorAll('[id]')].find((candidate) => candidate.id === id)
-    : document.getElementById(id)
+  const element = within ? elementWithId(within, id) : document.getElementById(id)
   const video = element instanceof HTMLVideoElement ? element : element?.querySelector('video')
   video?.pause()
 }

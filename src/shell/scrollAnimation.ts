@@ -1,5 +1,6 @@
 // A page's animated scroll: the offset moves over the asked duration on an ease-in-out curve, one step a
 // frame, so that a 300 ms jump takes 300 ms whatever the browser's own smooth scrolling would take.
+import { elementWithId } from '@/platform/elements'
 
 export interface FrameClock {
   now(): number
@@ -67,7 +68,7 @@ export function findScrollTarget(root: HTMLElement, selector: string): Element |
   const text = selector.trim()
   if (!text) return null
   try {
-    if (/^[A-Za-z][\w-]*$/.test(text)) return root.querySelector(`#${text}`)
+    if (/^[A-Za-z][\w-]*$/.test(text)) return elementWithId(root, text)
     return root.querySelector(text)
   } catch {
     // not a selector the browser reads

@@ -93,10 +93,10 @@ export function getPageStackConfig(): PageStackConfig {
   return config
 }
 
-/** Drops every page, interceptor and the configuration (tests). */
 // Raised by a reset: a stack change still loading its page from before the reset opens nothing.
 let stackEpoch = 0
 
+/** Drops every page, interceptor and the configuration (tests). */
 export function resetPageStack(): void {
   stackEpoch += 1
   // Closing the stack unloads its pages, so their timers and pending work end with them.

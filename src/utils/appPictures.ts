@@ -46,11 +46,6 @@ export function pictureSource(address: string): PictureSource {
   return appPicture(address) ?? { src: address }
 }
 
-/** Whether an address names one of the app's own pictures that exists. */
-export function hasAppPicture(address: string): boolean {
-  return appPicture(address) !== null
-}
-
 /** Every address of the catalogue with the files it stands for (the demo server answers the addresses too). */
 export function appPictureFiles(): { address: string; file: string }[] {
   return [

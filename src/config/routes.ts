@@ -88,7 +88,7 @@ export function withQuery(path: string, query: RouteQuery = {}, joiner = '&'): s
 
 /**
  * A route written relative to the folder of the page `from` ("/pages/tabBar/home" to
- * "/pages/StoneLibrary/list" gives "../StoneLibrary/list"): the form some pages are specified to open,
+ * "/pages/StoneLibrary/list" gives "../StoneLibrary/list"): the form some pages open routes in,
  * which the navigation guard reads by its text. The page stack resolves it back.
  */
 export function relativeTo(from: string, route: string): string {

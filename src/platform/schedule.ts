@@ -1,5 +1,5 @@
-// Work that can wait for the first paint: run one piece per idle period after it, so no single task grows
-// with the number of pieces, or at once when what it renders comes near the viewport. And the steps of work
+// Work that can wait for the first paint: run one job per idle period after it, so no single task grows
+// with the number of jobs, or at once when what it renders comes near the viewport. And the steps of work
 // that must not wait (mounting the shell and the first screen): a task each, so that none is a long task and
 // the browser can paint and answer input between them.
 

@@ -367,5 +367,3 @@ export function createMemberRoutes(options: MemberApiOptions = {}): DemoRoute[] 
     ...center.routes,
   ]
 }
-
-export const memberRoutes: DemoRoute[] = createMemberRoutes()

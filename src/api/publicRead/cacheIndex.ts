@@ -4,7 +4,8 @@
 // the front and evicting a row cost the same at 1,700 rows as at 100.
 
 import { responseCacheKeys } from '@/config/storageKeys'
-import { isPlainRecord, type CacheStorage } from './cacheStorage'
+import type { CacheStorage } from './cacheStorage'
+import { isRecord } from './shapes'
 
 export const OV_CACHE_INDEX_KEY = responseCacheKeys.index
 export const OV_CACHE_ENTRY_PREFIX = responseCacheKeys.entryPrefix
@@ -73,7 +74,7 @@ export function parseIndexRows(raw: string | null): CacheIndexRow[] {
 
 export function isIndexRow(row: unknown): row is CacheIndexRow {
   return (
-    isPlainRecord(row) &&
+    isRecord(row) &&
     typeof row.key === 'string' &&
     row.key.startsWith(OV_CACHE_ENTRY_PREFIX) &&
     typeof row.group === 'string' &&

@@ -54,7 +54,3 @@ export function removeQuietly(storage: CacheStorage, key: string): void {
     // an orphan until the next clear
   }
 }
-
-export function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}

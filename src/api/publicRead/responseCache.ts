@@ -6,12 +6,12 @@ import { responseCacheKeys } from '@/config/storageKeys'
 import {
   OV_CACHE_GROUP_LIMIT,
   OV_CACHE_MAX_BYTES,
-  isPlainRecord,
   platformCacheStorage,
   readStoredValue,
   removeQuietly,
   type CacheStorage,
 } from './cacheStorage'
+import { isRecord } from './shapes'
 import { OV_CACHE_ENTRY_PREFIX, sharedCacheIndex, type CacheIndex } from './cacheIndex'
 import { createUrlCache, type UrlCache } from './urlCache'
 
@@ -50,7 +50,7 @@ export interface ResponseCache extends UrlCache {
 /** Lists keep their order; records get sorted keys and lose keys whose value is absent. */
 export function canonicalParams(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(canonicalParams)
-  if (isPlainRecord(value)) {
+  if (isRecord(value)) {
     const out: Record<string, unknown> = {}
     for (const name of Object.keys(value).sort()) {
       if (value[name] !== undefined) out[name] = canonicalParams(value[name])
@@ -71,7 +71,7 @@ export function canonicalJson(value: unknown): string {
 /** undefined where JSON has no text for the value (absent values, functions). */
 function canonicalText(value: unknown): string | undefined {
   if (Array.isArray(value)) return '[' + value.map(canonicalJson).join(',') + ']'
-  if (isPlainRecord(value) && typeof value.toJSON !== 'function') {
+  if (isRecord(value) && typeof value.toJSON !== 'function') {
     const fields: string[] = []
     for (const name of Object.keys(value).sort()) {
       const text = canonicalText(value[name])
@@ -113,8 +113,8 @@ export function createResponseCache(deps: ResponseCacheDeps = {}): ResponseCache
       const row = index.get(key)
       if (!row || row.group !== group) return undefined
       const entry = readStoredValue(storage, key)
-      const expiresAt = isPlainRecord(entry) ? entry.expiresAt : undefined
-      const data = isPlainRecord(entry) ? entry.data : undefined
+      const expiresAt = isRecord(entry) ? entry.expiresAt : undefined
+      const data = isRecord(entry) ? entry.data : undefined
       if (
         typeof expiresAt !== 'number' ||
         !Number.isFinite(expiresAt) ||

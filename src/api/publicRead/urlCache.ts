@@ -6,11 +6,11 @@ import { responseCacheKeys } from '@/config/storageKeys'
 import {
   OV_CACHE_GROUP_LIMIT,
   OV_CACHE_TTL,
-  isPlainRecord,
   readStoredValue,
   removeQuietly,
   type CacheStorage,
 } from './cacheStorage'
+import { isRecord } from './shapes'
 
 export const API_CACHE_PREFIX = responseCacheKeys.legacyPrefix
 
@@ -32,7 +32,7 @@ export interface UrlCacheDeps {
 
 /** The parameters' text: sorted keys, `key=JSON`, joined by "&". */
 function paramText(params: unknown): string {
-  if (!isPlainRecord(params)) return ''
+  if (!isRecord(params)) return ''
   return Object.keys(params)
     .sort()
     .map((name) => `${name}=${JSON.stringify(params[name])}`)
@@ -73,7 +73,7 @@ export function createUrlCache(deps: UrlCacheDeps): UrlCache {
     try {
       const key = entryKey(url, params)
       const entry = readStoredValue(storage, key)
-      if (isPlainRecord(entry) && typeof entry.timestamp === 'number' && now() - entry.timestamp < maxAge) {
+      if (isRecord(entry) && typeof entry.timestamp === 'number' && now() - entry.timestamp < maxAge) {
         touchUrlKey(url, key, keyLimit)
         return entry.data
       }

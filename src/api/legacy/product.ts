@@ -5,6 +5,7 @@ import { baseURL, coreURL } from '@/config/hosts'
 import { storageKeyOf, storageKeys } from '@/config/storageKeys'
 import { getApp, hasApp } from '@/platform/app'
 import { _cache, type ExpiringCache } from '@/utils/cache'
+import { isFilled } from '@/utils/records'
 import { legacyRequest, type LegacyRequestOptions } from './request'
 
 export type LegacyArgument = Record<string, unknown>
@@ -123,18 +124,14 @@ export function describeLegacyProductCall(
   return { ...request, ...endpoint.flags }
 }
 
-/** A cached value counts when it is present and not an empty text, zero or false; empty lists count. */
-function isHit(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false
-}
-
 function wrapper(name: LegacyProductWrapperName, cache: ExpiringCache): LegacyProductWrapper {
   const { cached }: LegacyProductEndpoint = legacyProductEndpoints[name]
   if (!cached) return (data) => legacyRequest(describeLegacyProductCall(name, data))
   return (data) => {
     const key = cached.key(data ?? {})
     const value = cache.GetCache(key)
-    if (isHit(value)) return Promise.resolve({ data: value })
+    // a kept value counts when filled (not empty text, zero or false); empty lists count
+    if (isFilled(value)) return Promise.resolve({ data: value })
     return legacyRequest<{ data?: unknown }>(describeLegacyProductCall(name, data)).then((answer) => {
       try {
         cache.SetCache(key, answer?.data, cached.lifetime)

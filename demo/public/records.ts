@@ -97,7 +97,7 @@ export function supplierRef(s: Supplier) {
     name_zh: s.name_zh,
     canonical_path: supplierUrl(s),
     logo: { url: s.logo },
-    country: s.country_id === null ? null : countryRef(s.country_id),
+    country: countryRef(s.country_id),
     membership_label: s.membership_label,
     membership_years: s.membership_years,
     verified: s.verified,

@@ -47,27 +47,18 @@ if (built !== 0) {
   const chunks = await run('--import', ['tsx', join('bench', 'pageChunks.ts'), distDir], { node: true })
   if (chunks !== 0) console.log(`(the page chunk check stopped with exit code ${chunks})`)
 
-  console.log('\n── warm start ──')
-  const warm = await run(
-    '--import',
-    ['tsx', join('bench', 'warmStart.ts'), '--dist', distDir, '--port', port, ...process.argv.slice(2)],
-    { node: true },
-  )
-  if (warm !== 0) console.log(`(the warm start stopped with exit code ${warm})`)
-
-  console.log('\n── cold start ──')
-  const cold = await run(
-    '--import',
-    ['tsx', join('bench', 'coldStart.ts'), '--dist', distDir, '--port', port, ...process.argv.slice(2)],
-    { node: true },
-  )
-  if (cold !== 0) console.log(`(the cold start stopped with exit code ${cold})`)
-
-  console.log('\n── list scrolling ──')
-  const scroll = await run(
-    '--import',
-    ['tsx', join('bench', 'listScroll.ts'), '--dist', distDir, '--port', port, ...process.argv.slice(2)],
-    { node: true },
-  )
-  if (scroll !== 0) console.log(`(the list scrolling stopped with exit code ${scroll})`)
+  // The browser benches, each over the same build and port, with the command line's own options passed on.
+  for (const [title, file] of [
+    ['warm start', 'warmStart.ts'],
+    ['cold start', 'coldStart.ts'],
+    ['list scrolling', 'listScroll.ts'],
+  ]) {
+    console.log(`\n── ${title} ──`)
+    const code = await run(
+      '--import',
+      ['tsx', join('bench', file), '--dist', distDir, '--port', port, ...process.argv.slice(2)],
+      { node: true },
+    )
+    if (code !== 0) console.log(`(the ${title} stopped with exit code ${code})`)
+  }
 }

@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test'
-import { saveScreenshot } from './support/app'
+import { openAt, saveScreenshot } from './support/app'
 import { signInAsBuyer } from './support/member'
 import { expect, test } from './support/pageChecks'
-
-/**
- * Opens the app at a route. The guard may put another page above the first one before the shell settles,
- * so this waits for whichever page shows.
- */
-async function openAt(page: Page, route: string): Promise<void> {
-  await page.goto(`./#${route}`)
-  await page.locator('.ov-shell .ov-page:visible').first().waitFor()
-}
 
 const centerFrame = (page: Page) => page.frameLocator('.web-center iframe')
 const section = (page: Page) => centerFrame(page).locator('code[data-section]')

@@ -2,18 +2,13 @@
 // by phone through the captcha page (the demo server's stand-in for the vendor's script) and the SMS code,
 // and the signed-out hand-off from the Message tab coming back to it after signing in.
 import type { Page } from '@playwright/test'
-import { pageAt, saveScreenshot, seedStorage, tabBar } from './support/app'
+import { openAt, pageAt, saveScreenshot, seedStorage, tabBar } from './support/app'
 import { expect, test } from './support/pageChecks'
 
 const BUYER = { email: 'buyer@demo.orvanta.example', password: 'demo1234', name: 'Emily Carter' }
 
 const login = (page: Page) => pageAt(page, 'pages/member/Login/Login')
 const userTab = (page: Page) => pageAt(page, 'pages/tabBar/user')
-
-async function openAt(page: Page, route: string): Promise<void> {
-  await page.goto(`./#${route}`)
-  await page.locator('.ov-shell .ov-page:visible').first().waitFor()
-}
 
 async function signInByPassword(page: Page, remember: boolean): Promise<void> {
   await login(page).getByPlaceholder('Email, Account').fill(BUYER.email)

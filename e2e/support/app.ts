@@ -55,6 +55,15 @@ export async function gotoRoute(page: Page, route = ''): Promise<void> {
   await waitForShell(page)
 }
 
+/**
+ * Opens the app at a route without waiting for the network to settle. The guard may put another page above the
+ * first one before the shell settles, so this waits for whichever page shows.
+ */
+export async function openAt(page: Page, route: string): Promise<void> {
+  await page.goto(`./#${route}`)
+  await page.locator('.ov-shell .ov-page:visible').first().waitFor()
+}
+
 /** Saves a phone-size screenshot (CSS pixels, to keep the files small) as e2e/screenshots/<name>.png. */
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   const path = `${screenshotDir}${name}.png`

@@ -2,8 +2,9 @@
 // (related products and quarries, stones of the same kind, FAQ articles on the main web site, the question
 // page of the member web app).
 import { supplierBadge } from '@/api/publicProduct'
-import { wholeId } from '@/api/publicReadArgs'
+import { textOf, wholeId } from '@/api/publicReadArgs'
 import type { StoneDetailReply, StoneQuestionRecord, StoneSummary } from '@/api/publicStoneLibrary'
+import { records } from '@/components/catalogue/replyFields'
 import { stripTrailingSlashes, type HostConfig } from '@/config/hosts'
 import { routes, type ProductType } from '@/config/routes'
 import type { Query } from '@/platform/page'
@@ -50,12 +51,7 @@ export const RELATED_SHOWN = 8
 
 type Fields = Record<string, unknown>
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-
-const records = (value: unknown): Fields[] => (Array.isArray(value) ? value.filter(isPlainRecord) : [])
-
-const nameOf = (value: unknown): string => (isPlainRecord(value) ? text(value.name) : '')
+const nameOf = (value: unknown): string => (isPlainRecord(value) ? textOf(value.name) : '')
 
 // ---- the stone the query names ----------------------------------------------------------------------------
 
@@ -95,7 +91,7 @@ const STONE_ROWS = [
 export function stoneRows(stone: unknown): LabelledRow[] {
   if (!isPlainRecord(stone)) return []
   return STONE_ROWS.flatMap(([key, label]) => {
-    const value = isFilled(stone[key]) ? text(stone[key]) : ''
+    const value = isFilled(stone[key]) ? textOf(stone[key]) : ''
     return value ? [{ label, value }] : []
   })
 }
@@ -117,7 +113,7 @@ export const TECHNICAL_LABELS = [
 export function technicalRows(properties: unknown): LabelledRow[] {
   if (!isPlainRecord(properties)) return []
   return TECHNICAL_LABELS.flatMap(([key, label]) => {
-    const value = text(properties[key])
+    const value = textOf(properties[key])
     return value !== '' ? [{ label, value }] : []
   })
 }
@@ -132,10 +128,10 @@ export function colorTypeText(stone: unknown): string {
 export function stonePictures(stone: unknown): string[] {
   if (!isPlainRecord(stone)) return []
   const urls = records(stone.images)
-    .map((image) => text(image.url))
+    .map((image) => textOf(image.url))
     .filter(Boolean)
   if (urls.length) return urls
-  const primary = isPlainRecord(stone.primary_image) ? text(stone.primary_image.url) : ''
+  const primary = isPlainRecord(stone.primary_image) ? textOf(stone.primary_image.url) : ''
   return primary ? [primary] : []
 }
 
@@ -146,7 +142,7 @@ export function visibleKnowledge<T>(knowledge: readonly T[], showAll: boolean): 
 
 /** The key of an FAQ article (its `item_id`, else its place). */
 export function articleKey(article: Fields, index: number): string {
-  const id = text(article.item_id)
+  const id = textOf(article.item_id)
   return id ? `id-${id}` : `at-${index}`
 }
 
@@ -156,7 +152,7 @@ export function sortedReviews(
 ): StoneQuestionRecord[] {
   const order = (entry: StoneQuestionRecord) => {
     const id = Number(entry.question_id)
-    return Number.isFinite(id) && text(entry.question_id) !== '' ? id : -Infinity
+    return Number.isFinite(id) && textOf(entry.question_id) !== '' ? id : -Infinity
   }
   return [...records(detail.questions), ...records(detail.reviews)]
     .map((entry) => entry as StoneQuestionRecord)
@@ -218,17 +214,17 @@ export interface StoneTileFields {
 export function stoneTile(stone: StoneSummary, withCountry: boolean): StoneTileFields {
   const country = isPlainRecord(stone.country) ? stone.country : {}
   return {
-    picture: isPlainRecord(stone.primary_image) ? text(stone.primary_image.url) : '',
-    name: text(stone.name),
-    countryId: withCountry ? text(country.id) : '',
-    countryName: withCountry ? text(country.name) : '',
+    picture: isPlainRecord(stone.primary_image) ? textOf(stone.primary_image.url) : '',
+    name: textOf(stone.name),
+    countryId: withCountry ? textOf(country.id) : '',
+    countryName: withCountry ? textOf(country.name) : '',
     colorType: colorTypeText(stone),
   }
 }
 
 /** The page of a hot or new stone, when it has an id. */
 export function stoneRoute(stone: StoneSummary): string | null {
-  return isFilled(stone.material_id_int) ? routes.stoneLibraryDetail(text(stone.material_id_int)) : null
+  return isFilled(stone.material_id_int) ? routes.stoneLibraryDetail(textOf(stone.material_id_int)) : null
 }
 
 // ---- related products and quarries ------------------------------------------------------------------------
@@ -273,7 +269,7 @@ export function relatedQuarryRoute(quarry: Fields): string | null {
 /** The picture of a related entry: an address, or a record with `url`. */
 export function relatedPicture(entry: Fields): string {
   const picture = entry.primary_image
-  return isPlainRecord(picture) ? text(picture.url) : text(picture)
+  return isPlainRecord(picture) ? textOf(picture.url) : textOf(picture)
 }
 
 /** A related quarry as its tile shows it: its company's country, and the colour and type of the page's stone. */
@@ -281,9 +277,9 @@ export function quarryTile(quarry: Fields, colorType: string): StoneTileFields {
   const company = isPlainRecord(quarry.company) ? quarry.company : {}
   return {
     picture: relatedPicture(quarry),
-    name: text(quarry.name),
-    countryId: text(company.country_id),
-    countryName: text(company.country_name),
+    name: textOf(quarry.name),
+    countryId: textOf(company.country_id),
+    countryName: textOf(company.country_name),
     colorType,
   }
 }
@@ -325,7 +321,7 @@ export function knowledgeSiteURL(hosts: SiteHosts): string {
 
 /** A path on the site itself: one leading "/", no second one, no backslash. */
 function sitePath(path: unknown): string | null {
-  const value = text(path)
+  const value = textOf(path)
   return value.startsWith('/') && !value.startsWith('//') && !value.includes('\\') ? value : null
 }
 
@@ -338,7 +334,7 @@ export interface WebLink {
 export function knowledgeArticleLink(article: Fields, hosts: SiteHosts): WebLink | null {
   const path = sitePath(article.canonical_path)
   if (!path) return null
-  return { url: knowledgeSiteURL(hosts) + path, title: text(article.title) || STONE_TEXTS.faq }
+  return { url: knowledgeSiteURL(hosts) + path, title: textOf(article.title) || STONE_TEXTS.faq }
 }
 
 /** The member web app's question page about the stone, returning to the stone's page on the second site. */
@@ -346,7 +342,7 @@ export function askQuestionLink(stone: unknown, hosts: SiteHosts): WebLink | nul
   const id = isPlainRecord(stone) ? stone.material_id_int : undefined
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1) return null
   let url = `${hosts.memberWebURL}/#/content-interaction?kind=stone-question&source_id=${encodeURIComponent(id)}`
-  const path = text((stone as Fields).canonical_path)
+  const path = textOf((stone as Fields).canonical_path)
   if (path.startsWith('/') && !path.startsWith('//')) {
     url += '&return_url=' + encodeURIComponent(stripTrailingSlashes(hosts.secondMainWebURL) + path)
   }

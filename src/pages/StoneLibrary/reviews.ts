@@ -1,5 +1,6 @@
 // Questions and reviews of the stone library as its detail page lists them and its review page shows one.
-import { wholeId } from '@/api/publicReadArgs'
+import { textOf, wholeId } from '@/api/publicReadArgs'
+import { numberOf } from '@/components/catalogue/replyFields'
 import type { Query } from '@/platform/page'
 import { isPlainRecord } from '@/utils/records'
 
@@ -21,26 +22,22 @@ export const REVIEW_TEXTS = {
 /** Stars of a rating. */
 export const RATING_STARS = 5
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-
 /** A number field that is set (a rating, a count); null when absent or no number. */
 export function countOf(value: unknown): number | null {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
+  const n = numberOf(value)
   return Number.isFinite(n) ? n : null
 }
 
 /** The name of a reviewer, else the page's stand-in ("Visitor" in the list, "Buyer" on the review page). */
 export function reviewerName(entry: unknown, standIn: string): string {
-  return (isPlainRecord(entry) && text(entry.user_name)) || standIn
+  return (isPlainRecord(entry) && textOf(entry.user_name)) || standIn
 }
 
 /** Country and date of an entry, those present, joined by ", "; `dateLength` cuts the date. */
 export function reviewMetaLine(entry: unknown, dateLength?: number): string {
   if (!isPlainRecord(entry)) return ''
-  const date = text(entry.created_at)
-  return [text(entry.country_name), dateLength === undefined ? date : date.slice(0, dateLength)]
+  const date = textOf(entry.created_at)
+  return [textOf(entry.country_name), dateLength === undefined ? date : date.slice(0, dateLength)]
     .filter(Boolean)
     .join(', ')
 }

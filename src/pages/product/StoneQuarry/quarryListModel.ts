@@ -1,7 +1,6 @@
 // The quarry list's own rules: the card of a reply item and the detail route a card opens.
-import { wholeId } from '@/api/publicReadArgs'
 import { record, text } from '@/components/catalogue/replyFields'
-import { pagePaths, relativeTo, routes } from '@/config/routes'
+import { quarryPageRoute } from './publicDetail/quarryModel'
 
 /** The title when the query names none. */
 export const QUARRY_LIST_TITLE = 'Stone Quarry'
@@ -61,7 +60,5 @@ export function quarryCardKey(card: QuarryCard): string {
 
 /** "publicDetail?id=…", relative to the list's folder; null for a card without a whole-number id. */
 export function quarryDetailRoute(card: QuarryCard): string | null {
-  const id = wholeId(card.quarryIdInt, { safe: true })
-  if (id === null) return null
-  return relativeTo(pagePaths.quarryList, routes.productDetail('stone_quarry', id, { idOnly: true }))
+  return quarryPageRoute(card.quarryIdInt)
 }

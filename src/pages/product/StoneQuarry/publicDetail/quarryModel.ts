@@ -1,7 +1,8 @@
 // What the quarry detail page computes from its record: the facts under the name, the gallery's turning,
 // the related quarries and recommended products as they come, and where a tap on one of them leads.
 import { isPublicProductType } from '@/api/publicProduct'
-import { relativeTo, routes } from '@/config/routes'
+import { wholeId } from '@/api/publicReadArgs'
+import { pagePaths, relativeTo, routes } from '@/config/routes'
 import type { GalleryItem } from '@/components/catalogue/gallery'
 import {
   countryOf,
@@ -32,8 +33,6 @@ export const QUARRY_TEXTS = {
   relatedQuarries: 'Relate Quarries',
   relatedProducts: 'Relate Products',
 } as const
-
-const QUARRY_PAGE = '/pages/product/StoneQuarry/publicDetail'
 
 /** The gallery's own turning: every 5 s for pictures only, never once it holds a video. */
 export function galleryInterval(gallery: readonly GalleryItem[]): number {
@@ -80,18 +79,20 @@ export function tilesOf(list: unknown): RelatedTile[] {
   })
 }
 
-function wholeId(value: unknown): number | null {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value !== '' ? Number(value) : NaN
-  return Number.isSafeInteger(n) && n >= 1 ? n : null
+/**
+ * This page for the quarry of `id` by the route relative to the quarry folder ("publicDetail?id=3", as the
+ * quarry list opens it too); null unless the id is a whole number of at least 1.
+ */
+export function quarryPageRoute(id: unknown): string | null {
+  const whole = wholeId(id, { safe: true })
+  return whole === null
+    ? null
+    : relativeTo(pagePaths.quarryList, routes.productDetail('stone_quarry', whole, { idOnly: true }))
 }
 
 /** `openRelated`: another quarry, as a new instance of this page by the relative route; null without an id. */
 export function relatedQuarryRoute(entry: unknown): string | null {
-  const id = wholeId(fieldsOf(entry)?.quarry_id_int)
-  return id === null
-    ? null
-    : relativeTo(QUARRY_PAGE, routes.productDetail('stone_quarry', id, { idOnly: true }))
+  return quarryPageRoute(fieldsOf(entry)?.quarry_id_int)
 }
 
 /**
@@ -100,7 +101,7 @@ export function relatedQuarryRoute(entry: unknown): string | null {
  */
 export function relatedProductRoute(entry: unknown): string | null {
   const record = fieldsOf(entry)
-  const id = wholeId(record?.product_id_int)
+  const id = wholeId(record?.product_id_int, { safe: true })
   const type = record?.product_type
   return id !== null && isPublicProductType(type) ? routes.productDetail(type, id) : null
 }

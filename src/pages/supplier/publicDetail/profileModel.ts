@@ -11,6 +11,7 @@ import type {
 } from '@/api/publicSupplier'
 import { routes } from '@/config/routes'
 import { previewImage } from '@/platform/media'
+import { isPlainRecord } from '@/utils/records'
 import type { PublicPicture, PublicProductRecord } from '@/api/publicProduct'
 import { collectProjectMedia } from './projectMedia'
 
@@ -96,13 +97,9 @@ export function hasContactUs(company: SupplierCompanyRecord): boolean {
 
 // ---- small readers ---------------------------------------------------------------------------------------
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The records of a list (nulls and other stray entries left out); [] for anything but a list. */
 function records<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
+  return Array.isArray(value) ? (value.filter(isPlainRecord) as T[]) : []
 }
 
 /** A text or a number that is not empty. */
@@ -144,7 +141,7 @@ export function membershipBadge(company: SupplierCompanyRecord): string {
 
 /** The logo's address, '' without one. */
 export function logoOf(company: SupplierCompanyRecord): string {
-  return isRecord(company.logo) ? textOf(company.logo.url) : ''
+  return isPlainRecord(company.logo) ? textOf(company.logo.url) : ''
 }
 
 // ---- sections --------------------------------------------------------------------------------------------
@@ -152,12 +149,12 @@ export function logoOf(company: SupplierCompanyRecord): string {
 export type SectionItem = NonNullable<SupplierProfileSection['items']>[number]
 
 function statusAvailable(section: unknown): section is SupplierProfileSection {
-  return isRecord(section) && section.status === 'available'
+  return isPlainRecord(section) && section.status === 'available'
 }
 
 /** The present items of a section, whatever its status. */
 export function sectionItems(section: unknown): SectionItem[] {
-  return isRecord(section) ? records<SectionItem>(section.items) : []
+  return isPlainRecord(section) ? records<SectionItem>(section.items) : []
 }
 
 /** A section shows when its status is "available" and it has items. */
@@ -167,7 +164,7 @@ export function isSectionAvailable(section: unknown): boolean {
 
 /** The picture addresses of one item's media, as they came; entries without an address are left out. */
 export function itemPictures(item: unknown): string[] {
-  if (!isRecord(item)) return []
+  if (!isPlainRecord(item)) return []
   return records<PublicPicture>(item.media)
     .map((picture) => picture.url)
     .filter((url): url is string => typeof url === 'string' && url !== '')
@@ -292,7 +289,7 @@ export function previewPictures(urls: readonly unknown[], index: number): void {
 
 /** The main contact person, an empty record when there is none. */
 export function contactPerson(company: SupplierCompanyRecord): SupplierContactPerson {
-  return isRecord(company.contact) ? company.contact : {}
+  return isPlainRecord(company.contact) ? company.contact : {}
 }
 
 export function hasContent(person: SupplierContactPerson): boolean {
@@ -394,13 +391,13 @@ let anonymous = 0
 
 /** One tile of the products list; null for an entry that is no record. */
 export function productTile(product: unknown): ProductTile | null {
-  if (!isRecord(product)) return null
+  if (!isPlainRecord(product)) return null
   const record = product as PublicProductRecord
   const route = productRoute(record)
   return {
     // Products that open nothing have no identity of their own; each is kept.
     key: route ?? `unopenable-${++anonymous}`,
-    picture: isRecord(record.primary_image) ? textOf(record.primary_image.url) : '',
+    picture: isPlainRecord(record.primary_image) ? textOf(record.primary_image.url) : '',
     name: textOf(record.name),
     route,
   }

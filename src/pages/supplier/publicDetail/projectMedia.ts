@@ -2,6 +2,7 @@
 // each address read the same way and taken once.
 import { hosts } from '@/config/hosts'
 import type { PublicPicture } from '@/api/publicProduct'
+import { isPlainRecord } from '@/utils/records'
 
 const NAMED_REFERENCES: Readonly<Record<string, string>> = {
   amp: '&',
@@ -75,16 +76,12 @@ export interface ProjectLike {
   [field: string]: unknown
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /**
  * The pictures of one project: its media entries (other fields kept, the address normalised), then the
  * pictures of its HTML as entries with the address alone; empty addresses and repeats are left out.
  */
 export function collectProjectMedia(project: unknown, imageRoot: string = hosts.imageURL): PublicPicture[] {
-  if (!isRecord(project)) return []
+  if (!isPlainRecord(project)) return []
   const pictures: PublicPicture[] = []
   const taken = new Set<string>()
   const take = (address: unknown, entry: Record<string, unknown> = {}) => {
@@ -94,7 +91,7 @@ export function collectProjectMedia(project: unknown, imageRoot: string = hosts.
     pictures.push({ ...entry, url })
   }
   if (Array.isArray(project.media)) {
-    for (const entry of project.media) if (isRecord(entry)) take(entry.url, entry)
+    for (const entry of project.media) if (isPlainRecord(entry)) take(entry.url, entry)
   }
   if (typeof project.html_value === 'string') {
     for (const source of htmlPictureSources(project.html_value)) take(source)

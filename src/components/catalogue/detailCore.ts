@@ -2,6 +2,10 @@
 // minimum order, the supplier's membership mark, and the fixed texts the detail pages share.
 import { isPublicProductType, supplierBadge } from '@/api/publicProduct'
 import { countryFlag } from './pictures'
+import { record as fieldsOf, text as plain } from './replyFields'
+
+// The detail pages read a record's fields and texts with the lists' tolerant readers, under these names.
+export { fieldsOf, plain }
 
 export const DETAIL_TEXTS = {
   loadingProduct: 'Loading product...',
@@ -22,15 +26,6 @@ export const DETAIL_TEXTS = {
 export const RELATED_STEP = 10
 
 type Fields = Record<string, unknown>
-
-export function fieldsOf(value: unknown): Fields | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null
-}
-
-/** Texts and numbers as text; anything else (absent, null, records, lists) as ''. */
-export function plain(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
 
 /** A list field as a list; anything that is no list counts as an empty one. */
 export function listOf(value: unknown): unknown[] {

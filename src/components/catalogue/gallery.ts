@@ -1,6 +1,7 @@
 // The gallery of a public detail record: its videos, then its pictures, with the primary picture first
 // among them; and the pausing of its videos, which are found by their element ids.
 import { pauseVideo } from '@/platform/media'
+import { record } from './replyFields'
 
 export interface GalleryItem {
   url: string
@@ -15,12 +16,6 @@ export interface GalleryOptions {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
-
-function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null
-}
 
 /** `galleryMedia` of a product or quarry record: [] when it has no media and no primary picture. */
 export function galleryMedia(detail: unknown, options: GalleryOptions = {}): GalleryItem[] {

@@ -1,5 +1,7 @@
 // Texts of the price tables: the size and reference price of a product's price rows, and the FOB price
 // of the stone library's price cards; with the columns each table shows.
+import { text as plain } from './replyFields'
+
 export interface PriceColumn {
   key: string
   label: string
@@ -22,11 +24,6 @@ export const STONE_PRICE_COLUMNS: readonly PriceColumn[] = [
 
 function record(value: unknown): Record<string, unknown> | null {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null
-}
-
-/** Numbers and texts as text; anything else (absent, null, records) as ''. */
-function plain(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 /** `formatSize`: length, width and thickness that are there and not 0, joined by "*", then the size unit. */

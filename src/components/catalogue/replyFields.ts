@@ -1,4 +1,5 @@
-// Tolerant readers of reply fields for the catalogue lists: a field of the wrong type reads as empty.
+// Tolerant readers of reply fields for the catalogue lists and details: a field of the wrong type reads as
+// empty.
 
 /** The value as a record, or null for anything else (lists included). */
 export function record(value: unknown): Record<string, unknown> | null {

@@ -9,6 +9,7 @@ import {
 import { routes } from '@/config/routes'
 import { appMessageLocale } from '@/locale/appTranslator'
 import { navigateTo } from '@/platform/nav'
+import { record, text } from './replyFields'
 
 export const SUPPLIER_CONTACT_TEXTS = {
   established: 'Established:',
@@ -30,15 +31,8 @@ export function supplierIdFromPath(path: unknown): number {
 
 /** The supplier id of an item's supplier summary (its `canonical_path`); 0 for none. */
 export function supplierIdOf(supplier: unknown): number {
-  const path =
-    typeof supplier === 'object' && supplier !== null
-      ? (supplier as { canonical_path?: unknown }).canonical_path
-      : ''
-  return supplierIdFromPath(path)
+  return supplierIdFromPath(record(supplier)?.canonical_path)
 }
-
-const filled = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 
 export interface SupplierContactLines {
   avatar: string
@@ -53,22 +47,22 @@ export function contactLines(profile: SupplierCompanyRecord | null): SupplierCon
   const contact: SupplierContactPerson =
     typeof profile?.contact === 'object' && profile.contact !== null ? profile.contact : {}
   return {
-    avatar: filled(contact.avatar),
-    name: filled(contact.name),
-    tel: filled(contact.phone) || filled(contact.mobile),
-    address: filled(profile?.address),
+    avatar: text(contact.avatar),
+    name: text(contact.name),
+    tel: text(contact.phone) || text(contact.mobile),
+    address: text(profile?.address),
   }
 }
 
 /** The founding date of a profile as it comes ('' for none). */
 export function establishedText(profile: SupplierCompanyRecord | null): string {
-  return filled(profile?.establishment_date)
+  return text(profile?.establishment_date)
 }
 
 /** The main products of a profile as one line ('' for none). */
 export function mainProductsText(profile: SupplierCompanyRecord | null): string {
   const list = Array.isArray(profile?.main_products) ? profile.main_products : []
-  return list.map(filled).filter(Boolean).join(', ')
+  return list.map(text).filter(Boolean).join(', ')
 }
 
 export type SupplierProfileReader = (id: number, locale: string) => Promise<SupplierCompanyRecord>

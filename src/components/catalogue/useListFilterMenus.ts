@@ -5,6 +5,7 @@ import { getPublicStoneLibraryOptions } from '@/api/publicStoneLibrary'
 import { showToast } from '@/platform/ui'
 import { chosenRow, type FilterChoice, type FilterMenus } from '@/components/filterBar'
 import { applyMenuRow, type FilterDictionaries, type MenuFilters } from './publicListFilters'
+import { record } from './replyFields'
 
 export const FILTER_LABELS_FAILED = 'Unable to load filter labels'
 export const FILTERS_FAILED = 'Unable to load filters'
@@ -61,10 +62,6 @@ export interface ListFilterMenus extends FilterMenus {
   ): boolean
 }
 
-function field(reply: unknown, name: string): unknown {
-  return typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>)[name] : undefined
-}
-
 export function useListFilterMenus(options: {
   /** The page's builder call: its labels, menus and chosen ids over the kept reply and the dictionaries. */
   build(response: FilterResponse, dictionaries: FilterDictionaries): FilterMenus
@@ -87,7 +84,8 @@ export function useListFilterMenus(options: {
   }
 
   function applyFilters(reply: unknown, baseRoutePath = ''): void {
-    state.filterResponse = { filters: field(reply, 'filters'), facets: field(reply, 'facets'), baseRoutePath }
+    const fields = record(reply)
+    state.filterResponse = { filters: fields?.filters, facets: fields?.facets, baseRoutePath }
     state.filterOptionsLoaded = true
     renderFilters()
   }

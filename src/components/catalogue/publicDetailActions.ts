@@ -37,6 +37,9 @@ export const DETAIL_ACTION_TEXTS = {
 
 const FAVORITE_KEY_PREFIX = 'app-favorite'
 
+/** The member web app's public page for posting a need (also opened from the catalogue lists' title bar). */
+export const POST_YOUR_NEED_PATH = '/post-your-need'
+
 export interface DetailSource {
   sourceType: number
   sourceId: number
@@ -144,7 +147,7 @@ export function createPublicDetailActions(
   }
 
   function postYourNeed(): void {
-    openPublic('/post-your-need', DETAIL_ACTION_TEXTS.postYourNeed, DETAIL_ACTION_TEXTS.postNeedRefused)
+    openPublic(POST_YOUR_NEED_PATH, DETAIL_ACTION_TEXTS.postYourNeed, DETAIL_ACTION_TEXTS.postNeedRefused)
   }
 
   function saveFavorite(): void {

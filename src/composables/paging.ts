@@ -2,6 +2,7 @@
 //
 // Every reader is tolerant: a reply without its paging fields (or with fields of the wrong type) is the
 // end of the list, so a broken answer can never lead to a request for page NaN.
+import { isRecord } from '@/api/publicRead/shapes'
 
 /** One page as a list asks for it: its number from 1 and, for cursor paging, the cursor that names it. */
 export interface PageRequest {
@@ -37,17 +38,10 @@ export const LAST_PUBLIC_PAGE = 500
 
 type Reader = (reply: unknown) => unknown
 
-function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null
-}
-
 /** `pagination.<name>` when the reply has a pagination record, else the reply's own `<name>`. */
 export function pagingField(reply: unknown, name: string): unknown {
-  const pagination = record(record(reply)?.pagination)
-  if (pagination) return pagination[name]
-  return record(reply)?.[name]
+  if (!isRecord(reply)) return undefined
+  return isRecord(reply.pagination) ? reply.pagination[name] : reply[name]
 }
 
 function wholeAbove0(value: unknown): number | null {

@@ -1,5 +1,5 @@
 // The update popup's description, as the update check passes it in the query key `data`.
-import { decodeTolerant } from '@/utils/common'
+import { parseJsonRecord } from '@/utils/queryJson'
 
 export interface PopupDescription {
   title: string
@@ -15,25 +15,13 @@ export const EMPTY_POPUP: Readonly<PopupDescription> = Object.freeze({
   allowClose: true,
 })
 
-function parseObject(text: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(text)
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null
-  } catch {
-    return null
-  }
-}
-
 /**
  * Reads the description. The page stack has decoded the value once; a value still encoded is decoded once
  * more. A missing or unreadable description, and fields of the wrong type, keep the defaults.
  */
 export function parsePopupDescription(data: string | undefined): PopupDescription {
   const description = { ...EMPTY_POPUP }
-  if (!data) return description
-  const fields = parseObject(data) ?? parseObject(decodeTolerant(data))
+  const fields = parseJsonRecord(data)
   if (!fields) return description
   if (typeof fields.title === 'string') description.title = fields.title
   if (typeof fields.content === 'string') description.content = fields.content

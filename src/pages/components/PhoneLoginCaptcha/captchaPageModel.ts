@@ -6,6 +6,7 @@ import {
   type CaptchaResult,
   type CaptchaResultType,
 } from '@/utils/captcha/captchaResult'
+import { isPlainRecord } from '@/utils/records'
 
 const OUTCOME_TYPES: readonly string[] = ['success', 'cancel', 'error']
 
@@ -17,10 +18,6 @@ export function captchaWebRoute(query: Query): string {
   return `${PHONE_LOGIN_CAPTCHA_PAGE}?scene_id=${value('scene_id')}&prefix=${value('prefix')}&region=${value('region')}`
 }
 
-function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null
-}
-
 /**
  * The outcome in a web-view message: the last of a list, a `data` member unwrapped when the value has no
  * `type`; null for anything without a known type.
@@ -29,11 +26,10 @@ export function captchaOutcomeOf(
   data: unknown,
 ): { type: CaptchaResultType; captchaVerifyParam: unknown } | null {
   let value = Array.isArray(data) ? data[data.length - 1] : data
-  const wrapper = record(value)
-  if (wrapper && !('type' in wrapper) && 'data' in wrapper) value = wrapper.data
-  const outcome = record(value)
-  if (!outcome || typeof outcome.type !== 'string' || !OUTCOME_TYPES.includes(outcome.type)) return null
-  return { type: outcome.type as CaptchaResultType, captchaVerifyParam: outcome.captchaVerifyParam }
+  if (isPlainRecord(value) && !('type' in value) && 'data' in value) value = value.data
+  if (!isPlainRecord(value) || typeof value.type !== 'string' || !OUTCOME_TYPES.includes(value.type))
+    return null
+  return { type: value.type as CaptchaResultType, captchaVerifyParam: value.captchaVerifyParam }
 }
 
 export interface CaptchaPageDeps {

@@ -14,6 +14,7 @@ import { pagePaths, routes, type ProductType } from '@/config/routes'
 import { appText } from '@/locale/appTranslator'
 import { navigateTo } from '@/platform/nav'
 import { showModal, showToast } from '@/platform/ui'
+import { isPlainRecord } from '@/utils/records'
 
 export const FAVORITE_TEXTS = {
   unavailableTitle: 'Unavailable item',
@@ -133,7 +134,7 @@ function numeric(value: unknown): number | null {
 }
 
 const field = (reply: unknown, name: keyof MemberFavoriteList) =>
-  typeof reply === 'object' && reply !== null ? (reply as MemberFavoriteList)[name] : undefined
+  isPlainRecord(reply) ? (reply as MemberFavoriteList)[name] : undefined
 
 const inner = totalPage({ count: 'items', total: (reply) => numeric(field(reply, 'total')) ?? 0 })
 
@@ -151,7 +152,7 @@ export const favoritePaging: PagingAdapter = {
 }
 
 function toRow(item: unknown): FavoriteRow | null {
-  if (typeof item !== 'object' || item === null || Array.isArray(item)) return null
+  if (!isPlainRecord(item)) return null
   return reactive({ ...(item as MemberFavorite), imageError: false }) as FavoriteRow
 }
 

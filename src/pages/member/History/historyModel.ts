@@ -6,6 +6,7 @@ import { navigateTo } from '@/platform/nav'
 import { getSystemInfoSync } from '@/platform/runtime'
 import { showModal } from '@/platform/ui'
 import { clearPublicHistory, getPublicHistory, type PublicHistoryEntry } from '@/utils/history'
+import { isPlainRecord } from '@/utils/records'
 
 export const HISTORY_TEXTS = {
   heading: 'Browsing history',
@@ -61,8 +62,8 @@ export function historyRows(stored: readonly unknown[]): Array<{ key: string; en
   const seen = new Set<string>()
   const rows: Array<{ key: string; entry: HistoryEntry }> = []
   stored.forEach((value, index) => {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return
-    const entry = value as HistoryEntry
+    if (!isPlainRecord(value)) return
+    const entry: HistoryEntry = value
     let key = `${String(entry.type)}:${String(entry.id)}`
     if (seen.has(key)) key = `${key}#${index}`
     seen.add(key)

@@ -1,6 +1,7 @@
 // The end of every sign-in: store the token, read the member profile, write the current-user record. Only
 // the token is undone when a later step fails, so a failed sign-in always leaves the member signed out.
 import { storageKeys } from '@/config/storageKeys'
+import { isPlainRecord } from '@/utils/records'
 import type { CurrentUserRecord, CurrentUserState } from '@/utils/session'
 
 export const MEMBER_LOGIN_RESPONSE_INVALID = 'MEMBER_LOGIN_RESPONSE_INVALID'
@@ -20,9 +21,7 @@ export interface LoginAnswer {
 
 type Id = string | number
 
-function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {}
-}
+const record = (value: unknown): Record<string, unknown> => (isPlainRecord(value) ? value : {})
 
 /** A text or number that counts: not missing, null, false, zero or empty; other types count as missing. */
 function given(value: unknown): Id | undefined {

@@ -10,6 +10,7 @@ import { useSubmit } from '@/composables/useSubmit'
 import type { CredentialStore } from '@/platform/credentials'
 import { PHONE_LOGIN_CAPTCHA_RESULT } from '@/utils/captcha/captchaResult'
 import { routeKey } from '@/utils/navigationGuard/rules'
+import { isPlainRecord } from '@/utils/records'
 import type { ClientMetadata } from '@/utils/memberCenter'
 import type { CurrentUserState } from '@/utils/session'
 import { CLIENT_PROFILE, completeMemberLogin as complete } from './completion'
@@ -201,8 +202,8 @@ export function createLoginPage(deps: LoginPageDeps) {
       return
     }
     const clientId = await readPushClientId(deps.pushClientId)
-    const answer = (await deps.api.LoginPhoneMember(phoneLoginBody(form, clientId, metadata))) as unknown
-    const reply = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {}
+    const answer: unknown = await deps.api.LoginPhoneMember(phoneLoginBody(form, clientId, metadata))
+    const reply = isPlainRecord(answer) ? answer : {}
     if (reply.status === 'select_account') {
       state.accounts = Array.isArray(reply.accounts) ? reply.accounts.filter(isPhoneAccount) : []
       state.chosenIndex = 0

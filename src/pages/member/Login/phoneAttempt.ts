@@ -3,6 +3,7 @@
 // locks Send for its countdown.
 import type { CaptchaConfig } from '@/api/member/endpoints'
 import type { CaptchaResult } from '@/utils/captcha/captchaResult'
+import { isPlainRecord } from '@/utils/records'
 
 export const PHONE_CODE_REQUEST_INVALID = 'PHONE_CODE_REQUEST_INVALID'
 export const DEFAULT_RESEND_SECONDS = 120
@@ -54,10 +55,7 @@ export function newAttemptId(now = Date.now(), random = Math.random()): string {
 
 /** The seconds to wait before Send works again: a positive whole number of the answer, else 120. */
 export function resendSeconds(answer: unknown): number {
-  const value =
-    typeof answer === 'object' && answer !== null
-      ? (answer as { resend_after_seconds?: unknown }).resend_after_seconds
-      : undefined
+  const value = isPlainRecord(answer) ? answer.resend_after_seconds : undefined
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0
     ? value
     : DEFAULT_RESEND_SECONDS
@@ -160,9 +158,7 @@ export function createPhoneAttempt(state: PhoneAttemptState, deps: PhoneAttemptD
         phone_number: taken.phone,
         captcha_verify_param: outcome.captchaVerifyParam,
       })
-      const accepted =
-        typeof answer === 'object' && answer !== null && (answer as { accepted?: unknown }).accepted === true
-      if (!accepted) throw new Error(PHONE_CODE_REQUEST_INVALID)
+      if (!isPlainRecord(answer) || answer.accepted !== true) throw new Error(PHONE_CODE_REQUEST_INVALID)
       state.isResend = true
       startCountdown(resendSeconds(answer))
     } catch (failure) {

@@ -10,6 +10,7 @@ import type {
   StoneLibrarySummary,
 } from '@/api/publicHome'
 import { pagePaths, relativeTo, routes, verbatim } from '@/config/routes'
+import { isPlainRecord } from '@/utils/records'
 
 export type {
   AdvertisingEntry,
@@ -306,10 +307,6 @@ function newItemRecord(entry: unknown): HomeProductRecord | null {
   return null
 }
 
-function isRecord(value: unknown): value is BuyingRequestSummary {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** Maps a whole payload; throws on a null advertising entry so that nothing is applied. */
 export function mapHomePayload(payload: HomePayloadLike): HomeView {
   const requests = payload.buying_requests
@@ -339,7 +336,9 @@ export function mapHomePayload(payload: HomePayloadLike): HomeView {
       // Shown as it came; only a missing total reads 0.
       total: requests.total === undefined || requests.total === null ? 0 : requests.total,
       // An entry that is no record would break every turn of the ticker; it is dropped here.
-      items: (Array.isArray(requests.items) ? requests.items : []).filter(isRecord),
+      items: (Array.isArray(requests.items) ? requests.items : []).filter(
+        (item): item is BuyingRequestSummary => isPlainRecord(item),
+      ),
     },
     showInquiries: true,
     ADS1: banners,

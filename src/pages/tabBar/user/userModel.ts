@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { CurrentUserState } from '@/utils/session'
 import { pagePaths, relativeTo, routes } from '@/config/routes'
 import type { MemberWebRequestOptions } from '@/api/member/memberWebClient'
+import { isPlainRecord } from '@/utils/records'
 
 export const NOTICE_SUPPLIER_UNAVAILABLE = 'Supplier details are unavailable.'
 export const NOTICE_SUPPLIER_FAILED = 'Unable to load supplier details.'
@@ -80,10 +81,7 @@ export function memberDisplayName(record: CurrentUserState, locale: string): str
 
 /** A company id that can open the supplier profile: a safe whole number of at least 1. */
 export function supplierIdOf(profile: unknown): number | null {
-  const raw =
-    typeof profile === 'object' && profile !== null
-      ? (profile as { biz_base_company_id?: unknown }).biz_base_company_id
-      : undefined
+  const raw = isPlainRecord(profile) ? profile.biz_base_company_id : undefined
   if (typeof raw !== 'number' && typeof raw !== 'string') return null
   if (raw === '') return null
   const id = Number(raw)
@@ -91,9 +89,8 @@ export function supplierIdOf(profile: unknown): number | null {
 }
 
 function isContactAnswer(answer: unknown): answer is { photo_file_id: string | null } {
-  if (typeof answer !== 'object' || answer === null) return false
-  if (!Object.prototype.hasOwnProperty.call(answer, 'photo_file_id')) return false
-  const photo = (answer as { photo_file_id: unknown }).photo_file_id
+  if (!isPlainRecord(answer) || !Object.prototype.hasOwnProperty.call(answer, 'photo_file_id')) return false
+  const photo = answer.photo_file_id
   return photo === null || typeof photo === 'string'
 }
 

@@ -1,5 +1,6 @@
 // Rows, matching and panel placement of the phone area-code select.
 import type { ElementBox } from '@/platform/measure'
+import { isPlainRecord } from '@/utils/records'
 
 export interface AreaCodeRow {
   code: string
@@ -18,8 +19,7 @@ const textOf = (value: unknown): string =>
 
 /** The country rows of a registration-options answer, in its order; none for another shape. */
 export function areaCodeRows(answer: unknown): AreaCodeRow[] {
-  const countries =
-    typeof answer === 'object' && answer !== null ? (answer as { countries?: unknown }).countries : undefined
+  const countries = isPlainRecord(answer) ? answer.countries : undefined
   if (!Array.isArray(countries)) return []
   return countries
     .filter((country): country is Record<string, unknown> => typeof country === 'object' && country !== null)

@@ -200,6 +200,12 @@ export type AskedList = URLSearchParams[]
 /** A payload, or a function of the request's query that gives it. */
 export type ReadAnswer = ((query: URLSearchParams) => unknown) | object | string | number | boolean | null
 
+const payloadOf = (answer: ReadAnswer, query: URLSearchParams): unknown =>
+  typeof answer === 'function' ? answer(query) : answer
+
+const failure = (status = 503, code = 'SERVER_DOWN', message = 'down') =>
+  HttpResponse.json({ error: { code, message } }, { status })
+
 /** Answers GET `path` with `data` (or what `answer(query)` gives) in the public envelope. */
 export function serveRead(path: string, answer: ReadAnswer): AskedList {
   const asked: AskedList = []
@@ -207,20 +213,19 @@ export function serveRead(path: string, answer: ReadAnswer): AskedList {
     http.get(readUrl(path), ({ request }) => {
       const query = new URL(request.url).searchParams
       asked.push(query)
-      const data = typeof answer === 'function' ? (answer as (q: URLSearchParams) => unknown)(query) : answer
-      return HttpResponse.json(readEnvelope(data))
+      return HttpResponse.json(readEnvelope(payloadOf(answer, query)))
     }),
   )
   return asked
 }
 
 /** Answers GET `path` with an error body and status (a server failure by default). */
-export function failRead(path: string, status = 503, code = 'SERVER_DOWN', message = 'down'): AskedList {
+export function failRead(path: string, status?: number, code?: string, message?: string): AskedList {
   const asked: AskedList = []
   server.use(
     http.get(readUrl(path), ({ request }) => {
       asked.push(new URL(request.url).searchParams)
-      return HttpResponse.json({ error: { code, message } }, { status })
+      return failure(status, code, message)
     }),
   )
   return asked
@@ -273,18 +278,10 @@ export function holdRead(path: string, answer: ReadAnswer = {}): HeldReads {
         requests.push({
           query,
           release(data) {
-            const payload =
-              data !== undefined
-                ? data
-                : typeof answer === 'function'
-                  ? (answer as (q: URLSearchParams) => unknown)(query)
-                  : answer
-            settleWith(HttpResponse.json(readEnvelope(payload)))
+            settleWith(HttpResponse.json(readEnvelope(data !== undefined ? data : payloadOf(answer, query))))
           },
           fail() {
-            settleWith(
-              HttpResponse.json({ error: { code: 'SERVER_DOWN', message: 'down' } }, { status: 503 }),
-            )
+            settleWith(failure())
           },
           drop() {
             settleWith(HttpResponse.error())

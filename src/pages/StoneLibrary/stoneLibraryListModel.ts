@@ -3,6 +3,7 @@
 import type { StoneListReply, StoneOptionsReply } from '@/api/publicStoneLibrary'
 import { numberOr0, positiveId, record, records, text } from '@/components/catalogue/replyFields'
 import type { FilterMenuRow } from '@/components/filterBar'
+import { appPicture } from '@/utils/appPictures'
 
 /** The filter of a list read (the page comes from the paging). */
 export interface StoneLibraryQuery {
@@ -50,45 +51,14 @@ const FALLBACK_LIBRARY_NAMES: Readonly<Record<string, string>> = {
   artificial: 'Artificial',
 }
 
-function range(from: number, to: number): number[] {
-  return Array.from({ length: to - from + 1 }, (_, i) => from + i)
-}
-
-// Stone types the app has a picture of, by library type.
-const TYPE_PICTURES: Readonly<Record<string, { folder: string; ids: ReadonlySet<number> }>> = {
-  natural: {
-    folder: 'Natural',
-    ids: new Set([
-      218,
-      219,
-      220,
-      222,
-      224,
-      225,
-      226,
-      227,
-      231,
-      232,
-      233,
-      257,
-      258,
-      265,
-      266,
-      267,
-      268,
-      269,
-      ...range(271, 282),
-    ]),
-  },
-  artificial: { folder: 'Artificial', ids: new Set(range(1, 15)) },
-}
+// The folder of each library type's pictures; which stone types have one is the picture catalogue's to say.
+const TYPE_PICTURE_FOLDERS: Readonly<Record<string, string>> = { natural: 'Natural', artificial: 'Artificial' }
 
 /** The picture of a stone type, '' for a type the app has none of. */
 export function stoneTypePicture(id: unknown, libraryType: unknown): string {
-  if (typeof libraryType !== 'string' || !Object.hasOwn(TYPE_PICTURES, libraryType)) return ''
-  const { folder, ids } = TYPE_PICTURES[libraryType]
-  const n = numberOr0(id)
-  return ids.has(n) ? `/static/images/library/${folder}/${n}.png` : ''
+  if (typeof libraryType !== 'string' || !Object.hasOwn(TYPE_PICTURE_FOLDERS, libraryType)) return ''
+  const address = `/static/images/library/${TYPE_PICTURE_FOLDERS[libraryType]}/${numberOr0(id)}.png`
+  return appPicture(address) ? address : ''
 }
 
 /** The name of a library type: the options' own name for its code, else a fixed one. */

@@ -101,6 +101,23 @@ describe('PagedList', () => {
     expect(list.retry).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['error', []],
+    ['moreError', one],
+  ] as const)('with tap-to-retry a failed load (%s) is one line that retries when tapped', async (status, items) => {
+    const list = fakeList(status, [...items])
+    const wrapper = mount(PagedList, {
+      props: { list, ...TEXTS, errorText: 'Unable to load results. Tap to retry.', tapToRetry: true },
+      slots: { item: () => h('span') },
+    })
+    expect(wrapper.find('.browse-state').exists()).toBe(false)
+    const line = wrapper.find('.paged-list__more')
+    expect(line.text()).toBe('Unable to load results. Tap to retry.')
+    await line.trigger('click')
+    expect(list.retry).toHaveBeenCalledTimes(1)
+    expect(list.loadMore).not.toHaveBeenCalled()
+  })
+
   it('groups the items under headings in the order each heading first comes', () => {
     const list = fakeList('done', [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }])
     const wrapper = mount(PagedList, {

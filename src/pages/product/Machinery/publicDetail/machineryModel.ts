@@ -15,6 +15,7 @@ import {
   type CountryRef,
   type RelatedEntry,
 } from '@/components/catalogue/detailCore'
+import { records } from '@/components/catalogue/replyFields'
 
 export type MachineryType = 'machinery' | 'used_machinery'
 
@@ -63,10 +64,9 @@ export function machineryTypeOf(query: Query): MachineryType {
 
 /** The videos of a record's media that have an address, each with its kind ('' for none). */
 function videosOf(product: Fields): { item: GalleryItem; kind: string }[] {
-  return listOf(product.media).flatMap((raw) => {
-    const entry = fieldsOf(raw)
-    const url = typeof entry?.url === 'string' ? entry.url : ''
-    if (!entry || !url || entry.media_type !== 'video') return []
+  return records(product.media).flatMap((entry) => {
+    const url = typeof entry.url === 'string' ? entry.url : ''
+    if (!url || entry.media_type !== 'video') return []
     const poster = typeof entry.poster_url === 'string' ? entry.poster_url : ''
     return [{ item: { url, kind: 'video' as const, poster }, kind: plain(entry.video_kind) }]
   })
@@ -142,8 +142,6 @@ export interface TechnicalTable {
   rows: PriceTableRow[]
 }
 
-const value = (v: unknown): string => plain(v)
-
 /**
  * The technical table of `model_names` and `parameters`: the columns "Parameters", "Unit" and one per model
  * ("Value" when the record names none); a parameter's cell of model k is its k-th value when that is there
@@ -151,10 +149,7 @@ const value = (v: unknown): string => plain(v)
  */
 export function technicalTable(product: unknown): TechnicalTable | null {
   const record = fieldsOf(product)
-  const parameters = listOf(record?.parameters).flatMap((raw) => {
-    const entry = fieldsOf(raw)
-    return entry ? [entry] : []
-  })
+  const parameters = records(record?.parameters)
   if (!parameters.length) return null
   const modelNames = listOf(record?.model_names).map(plain)
   const models = modelNames.length ? modelNames : ['Value']
@@ -166,10 +161,10 @@ export function technicalTable(product: unknown): TechnicalTable | null {
   ]
   const rows = parameters.map((parameter) => {
     const values = listOf(parameter.values)
-    const row: PriceTableRow = { name: value(parameter.name), unit: value(parameter.unit) }
+    const row: PriceTableRow = { name: plain(parameter.name), unit: plain(parameter.unit) }
     models.forEach((_, k) => {
       const own = values[k]
-      row[modelKey(k)] = own !== undefined && own !== null ? value(own) : value(parameter.value)
+      row[modelKey(k)] = own !== undefined && own !== null ? plain(own) : plain(parameter.value)
     })
     return row
   })
@@ -203,18 +198,14 @@ const PHOTO_KINDS: readonly { kind: string; title: string }[] = [
 ]
 
 function sectionsOf(product: unknown): Fields[] {
-  return listOf(fieldsOf(product)?.detail_sections).flatMap((raw) => {
-    const section = fieldsOf(raw)
-    return section ? [section] : []
-  })
+  return records(fieldsOf(product)?.detail_sections)
 }
 
 /** The pictures of a list that have an address, each with its caption. */
 function picturesOf(media: unknown, caption: (picture: Fields) => string): CaptionedPicture[] {
-  return listOf(media).flatMap((raw) => {
-    const picture = fieldsOf(raw)
-    const url = typeof picture?.url === 'string' ? picture.url : ''
-    return picture && url ? [{ url, caption: caption(picture) }] : []
+  return records(media).flatMap((picture) => {
+    const url = typeof picture.url === 'string' ? picture.url : ''
+    return url ? [{ url, caption: caption(picture) }] : []
   })
 }
 
@@ -312,9 +303,7 @@ export interface CustomerCase {
 /** The customer cases of new machinery; used machinery shows none. */
 export function customerCases(product: unknown, type: MachineryType): CustomerCase[] {
   if (type === 'used_machinery') return []
-  return listOf(fieldsOf(product)?.customer_cases).flatMap((raw) => {
-    const entry = fieldsOf(raw)
-    if (!entry) return []
+  return records(fieldsOf(product)?.customer_cases).flatMap((entry) => {
     const pictures = picturesOf(entry.media, () => '').map((picture) => picture.url)
     const shown = { name: plain(entry.name), place: joinPresent([entry.year, entry.country], ' '), pictures }
     return shown.name || shown.place || pictures.length ? [shown] : []
@@ -329,9 +318,7 @@ export interface AfterSaleLine {
 
 /** The "After-Sale" lines: each entry's name, then its non-empty values joined by ", " (else its value) and unit. */
 export function afterSaleLines(product: unknown): AfterSaleLine[] {
-  return listOf(fieldsOf(product)?.after_sale).flatMap((raw) => {
-    const entry = fieldsOf(raw)
-    if (!entry) return []
+  return records(fieldsOf(product)?.after_sale).flatMap((entry) => {
     const values = textsOf(entry.values).join(', ')
     const text = joinPresent([values || plain(entry.value), entry.unit], ' ')
     const name = plain(entry.name)

@@ -8,12 +8,12 @@ import {
   countryOf,
   fieldsOf,
   joinPresent,
-  listOf,
   plain,
   relatedTile,
   type CountryRef,
   type RelatedTile,
 } from '@/components/catalogue/detailCore'
+import { records } from '@/components/catalogue/replyFields'
 
 /** Source type of the member actions for a quarry. */
 export const QUARRY_SOURCE_TYPE = 5
@@ -73,10 +73,7 @@ export function badgeYears(quarry: unknown): number | null {
 
 /** Entries of a related list as they come: every record, the shown item and repeats included. */
 export function tilesOf(list: unknown): RelatedTile[] {
-  return listOf(list).flatMap((raw) => {
-    const entry = fieldsOf(raw)
-    return entry ? [relatedTile(entry)] : []
-  })
+  return records(list).map((entry) => relatedTile(entry))
 }
 
 /**

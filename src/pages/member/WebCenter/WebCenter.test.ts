@@ -71,7 +71,7 @@ function deferredCheck() {
   return { check, answer: (value: boolean) => answer(value) }
 }
 
-describe('member-centre page page', () => {
+describe('member-centre page', () => {
   it('shows the launch address of the hand-off in the web view and takes it once', async () => {
     await openCenter()
     expect(frameSrc()).toBe(LAUNCH_URL)

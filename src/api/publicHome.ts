@@ -1,8 +1,8 @@
 // Home payload and public buying-request list reads, over one page bundle's read client.
-import { RequestError } from '@/api/requestError'
 import { mainBundle } from '@/api/publicRead/bundle'
 import { isBuyingRequestsPayload, isHomePayload } from '@/api/publicRead/shapes'
 import { apiLocale, type PublicReadBundleLike } from '@/api/publicReadBundleLike'
+import { checkedRead } from '@/api/publicReadArgs'
 
 // The home payload as the page reads it; every field may be missing or of another type in an answer.
 export interface HomeCountry {
@@ -87,9 +87,7 @@ export interface PublicHomeApi {
   getPublicBuyingRequests(query: BuyingRequestsQuery): Promise<BuyingRequestsPayload>
 }
 
-function invalidResponse(): RequestError {
-  return new RequestError('OV_API_INVALID_RESPONSE', 'The public API response is invalid')
-}
+const HOME_RESPONSE_INVALID = 'The public API response is invalid'
 
 /** Absent, 0 and the empty text count as not given. */
 function given(value: unknown): boolean {
@@ -113,22 +111,25 @@ export function createPublicHomeApi(bundle: PublicReadBundleLike): PublicHomeApi
   const prefix = () => bundle.hosts.ovReadApiPrefix
 
   async function getPublicHome(locale?: string, options?: { forceRefresh?: unknown }): Promise<HomePayload> {
-    const data = await bundle.client.publicReadRequest({
-      path: `${prefix()}/home`,
-      data: { locale: apiLocale(locale) },
-      forceRefresh: options?.forceRefresh === true,
-    })
-    if (!isHomePayload<HomePayload>(data)) throw invalidResponse()
-    return data
+    return checkedRead(
+      bundle,
+      {
+        path: `${prefix()}/home`,
+        data: { locale: apiLocale(locale) },
+        forceRefresh: options?.forceRefresh === true,
+      },
+      (data) => isHomePayload<HomePayload>(data),
+      HOME_RESPONSE_INVALID,
+    )
   }
 
   async function getPublicBuyingRequests(query: BuyingRequestsQuery): Promise<BuyingRequestsPayload> {
-    const data = await bundle.client.publicReadRequest({
-      path: `${prefix()}/buying-requests`,
-      data: buyingRequestsParams(query ?? {}),
-    })
-    if (!isBuyingRequestsPayload<BuyingRequestsPayload>(data)) throw invalidResponse()
-    return data
+    return checkedRead(
+      bundle,
+      { path: `${prefix()}/buying-requests`, data: buyingRequestsParams(query ?? {}) },
+      (data) => isBuyingRequestsPayload<BuyingRequestsPayload>(data),
+      HOME_RESPONSE_INVALID,
+    )
   }
 
   return { getPublicHome, getPublicBuyingRequests }

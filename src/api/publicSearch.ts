@@ -1,8 +1,8 @@
 // Public search reads: one page of results and the suggestions for a typed text.
-import { RequestError } from '@/api/requestError'
 import { mainBundle } from '@/api/publicRead/bundle'
 import { isSearchPayload, isSearchSuggestionsPayload } from '@/api/publicRead/shapes'
 import { apiLocale, type PublicReadBundleLike } from '@/api/publicReadBundleLike'
+import { checkedRead, invalidParameter } from '@/api/publicReadArgs'
 
 export const PUBLIC_SEARCH_TYPES = ['product', 'supplier', 'stone_library', 'buying_request'] as const
 export type PublicSearchType = (typeof PUBLIC_SEARCH_TYPES)[number]
@@ -53,13 +53,8 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-function invalidParameter(): RequestError {
-  return new RequestError('OV_API_INVALID_PARAMETER', 'The search query is invalid')
-}
-
-function invalidResponse(): RequestError {
-  return new RequestError('OV_API_INVALID_RESPONSE', 'The public search response is invalid')
-}
+const SEARCH_QUERY_INVALID = 'The search query is invalid'
+const SEARCH_RESPONSE_INVALID = 'The public search response is invalid'
 
 /** The trimmed text and the type, or null when either is unacceptable. */
 export function validSearch(q: unknown, type: unknown): { q: string; type: PublicSearchType } | null {
@@ -82,7 +77,7 @@ export function createPublicSearchApi(bundle: PublicReadBundleLike): PublicSearc
 
   async function getPublicSearchResults(options: SearchResultsOptions): Promise<SearchResultPage> {
     const search = validSearch(options?.q, options?.type)
-    if (!search) throw invalidParameter()
+    if (!search) throw invalidParameter(SEARCH_QUERY_INVALID)
     const data: Record<string, unknown> = {
       q: search.q,
       type: search.type,
@@ -91,23 +86,29 @@ export function createPublicSearchApi(bundle: PublicReadBundleLike): PublicSearc
     }
     const cursor = text(options.cursor)
     if (cursor !== '') data.cursor = cursor
-    const payload = await bundle.client.publicReadRequest({ path: `${prefix()}/search`, data })
-    if (!isSearchPayload<SearchResultPage>(payload, search.type)) throw invalidResponse()
-    return payload
+    return checkedRead(
+      bundle,
+      { path: `${prefix()}/search`, data },
+      (payload) => isSearchPayload<SearchResultPage>(payload, search.type),
+      SEARCH_RESPONSE_INVALID,
+    )
   }
 
   async function getPublicSearchSuggestions(options: SearchSuggestionsOptions): Promise<SuggestionSet> {
     const search = validSearch(options?.q, options?.type)
-    if (!search) throw invalidParameter()
+    if (!search) throw invalidParameter(SEARCH_QUERY_INVALID)
     const data = {
       q: search.q,
       type: search.type,
       limit: suggestionLimit(options.limit),
       locale: apiLocale(options.locale),
     }
-    const payload = await bundle.client.publicReadRequest({ path: `${prefix()}/search/suggestions`, data })
-    if (!isSearchSuggestionsPayload<SuggestionSet>(payload, search.type)) throw invalidResponse()
-    return payload
+    return checkedRead(
+      bundle,
+      { path: `${prefix()}/search/suggestions`, data },
+      (payload) => isSearchSuggestionsPayload<SuggestionSet>(payload, search.type),
+      SEARCH_RESPONSE_INVALID,
+    )
   }
 
   return { getPublicSearchResults, getPublicSearchSuggestions }

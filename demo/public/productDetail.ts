@@ -14,6 +14,7 @@ import {
 import {
   countryRef,
   isStoneProduct,
+  PICTURES,
   pictureCount,
   productPicture,
   productSummary,
@@ -25,7 +26,6 @@ import {
   supplierOf,
 } from './records.ts'
 
-const PICTURES = '{origin}/static/demo'
 const CURRENCY_SYMBOLS: Record<string, string> = { USD: '$', EUR: '€' }
 
 interface MediaEntry {

@@ -19,7 +19,8 @@ import {
   type Supplier,
 } from './dataSet.ts'
 
-const PICTURES = '{origin}/static/demo'
+/** The demo pictures' folder; `{origin}` becomes the request's own origin when the answer is sent. */
+export const PICTURES = '{origin}/static/demo'
 
 /** Letter of a product type in the service's product addresses ("/products-a12/…"). */
 export const PRODUCT_URL_LETTER: Record<ProductType, string> = {

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test'
-import { gotoRoute, pageAt, pageWidths, saveFullScreenshot, saveScreenshot, seedStorage } from './support/app'
+import {
+  gotoRoute,
+  pageAt,
+  pageWidths,
+  saveFullScreenshot,
+  saveScreenshot,
+  seedStorage,
+  startAt,
+} from './support/app'
 import { expect, test } from './support/pageChecks'
 
 const HOME = 'pages/tabBar/home'
@@ -11,12 +19,6 @@ const CHEMICALS = 'pages/product/StoneAdhesivesChemicals/publicDetail'
 
 const screenshot = (page: Page, name: string, route: string) =>
   saveFullScreenshot(page, name, `.ov-page[data-route="${route}"]`)
-
-/** Starts the app afresh on a route (a hash change alone would stay in the running app). */
-async function startOn(page: Page, route: string): Promise<void> {
-  await page.goto('about:blank')
-  await gotoRoute(page, route)
-}
 
 async function openHomeCard(page: Page, name: string): Promise<void> {
   const card = pageAt(page, HOME).locator('.home-product', { hasText: name })
@@ -71,7 +73,7 @@ test('quarry, machinery, tools, service and chemicals details at phone size', as
   await expect(pageAt(page, HOME)).toBeVisible()
 
   // a used machine: its mechanical facts
-  await startOn(page, `/${MACHINERY}?type=used_machinery&id=2402`)
+  await startAt(page, `/${MACHINERY}?type=used_machinery&id=2402`)
   await expect(pageAt(page, MACHINERY).getByText('Mechanical information')).toBeVisible()
   await screenshot(page, 'used-machinery-detail-full', MACHINERY)
 
@@ -79,7 +81,7 @@ test('quarry, machinery, tools, service and chemicals details at phone size', as
     [SERVICE, 2602, 'stone-service-detail-full'],
     [CHEMICALS, 2702, 'chemicals-detail-full'],
   ] as const) {
-    await startOn(page, `/${route}?id=${id}`)
+    await startAt(page, `/${route}?id=${id}`)
     await expect(pageAt(page, route).getByText('Usage:')).toBeVisible()
     await screenshot(page, name, route)
   }

@@ -7,6 +7,7 @@ import {
   saveFullScreenshot,
   saveScreenshot,
   seedStorage,
+  startAt,
   tabTexts,
   withWholePageInView,
 } from './support/app'
@@ -215,9 +216,7 @@ test.describe('home at phone size', () => {
       ['3', 'StoneLibrar'],
       ['4', 'BuyingReque'],
     ]) {
-      // a fresh start on each route (a new hash alone leaves the running app where it is)
-      await page.goto('about:blank')
-      await gotoRoute(page, `/pages/search/search/search?value=${value}`)
+      await startAt(page, `/pages/search/search/search?value=${value}`)
       const search = pageAt(page, SEARCH)
       const button = search.locator('.ov-titlebar__button').first()
       await expect(button).toHaveText(label)

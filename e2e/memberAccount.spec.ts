@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { gotoRoute, pageAt, readStorage, saveScreenshot, seedStorage } from './support/app'
+import { gotoRoute, pageAt, readStorage, saveScreenshot, seedStorage, startAt } from './support/app'
 import { signIn, SUPPLIER } from './support/member'
 import { expect, test } from './support/pageChecks'
 
@@ -13,12 +13,6 @@ const USER_TAB = 'pages/tabBar/user'
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const topBack = (page: Page) => page.locator('.ov-titlebar:visible .ov-titlebar__back')
-
-/** Starts the app afresh at a route (a new hash alone would not load the document again). */
-async function startAt(page: Page, route: string): Promise<void> {
-  await page.goto('about:blank')
-  await gotoRoute(page, route)
-}
 
 async function userRow(page: Page, text: string): Promise<void> {
   await pageAt(page, USER_TAB).locator('.user-tab__row', { hasText: text }).click()

@@ -55,6 +55,12 @@ export async function gotoRoute(page: Page, route = ''): Promise<void> {
   await waitForShell(page)
 }
 
+/** Starts the app afresh on a route (a new hash alone would leave the running app where it is). */
+export async function startAt(page: Page, route: string): Promise<void> {
+  await page.goto('about:blank')
+  await gotoRoute(page, route)
+}
+
 /**
  * Opens the app at a route without waiting for the network to settle. The guard may put another page above the
  * first one before the shell settles, so this waits for whichever page shows.

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test'
-import { gotoRoute, pageAt, readStorage, tabTexts } from './support/app'
+import { gotoRoute, languageButton, pageAt, readStorage, tabTexts } from './support/app'
 import { expect, test } from './support/pageChecks'
 
 const HOME = 'pages/tabBar/home'
 const SEARCH = 'pages/search/search/search'
 const home = (page: Page) => pageAt(page, HOME)
-const languageButton = (page: Page) => home(page).locator('.ov-titlebar__button').first()
 
 /**
  * Fills the app's storage to its quota before the app starts, in the app's window only, with keys that begin

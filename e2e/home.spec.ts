@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import {
   brokenPictures,
   gotoRoute,
+  languageButton,
   pageAt,
   readStorage,
   saveFullScreenshot,
@@ -18,7 +19,6 @@ const SEARCH = 'pages/search/search/search'
 const RESULTS = 'pages/product/Common/list'
 const home = (page: Page) => pageAt(page, HOME)
 const agreement = (page: Page) => page.locator('.home-agreement')
-const languageButton = (page: Page) => home(page).locator('.ov-titlebar__button').first()
 
 /** Waits until every picture of home has loaded, the lazy ones below the first screen included. */
 async function expectPicturesLoaded(page: Page): Promise<void> {

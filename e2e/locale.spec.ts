@@ -1,10 +1,6 @@
-import type { Page } from '@playwright/test'
-import { gotoRoute, pageAt, readStorage, seedStorage, tabBar, tabTexts } from './support/app'
+import { gotoRoute, languageButton, readStorage, seedStorage, tabBar, tabTexts } from './support/app'
 import { signInAsBuyer } from './support/member'
 import { expect, test } from './support/pageChecks'
-
-const HOME = 'pages/tabBar/home'
-const languageButton = (page: Page) => pageAt(page, HOME).locator('.ov-titlebar__button').first()
 
 test.describe('with a Chinese browser', () => {
   test.use({ locale: 'zh-CN' })

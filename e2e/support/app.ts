@@ -80,6 +80,10 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
 /** The page on top of the stack, by its route without the leading slash (such as "pages/tabBar/home"). */
 export const pageAt = (page: Page, route: string) => page.locator(`.ov-page[data-route="${route}"]`)
 
+/** The home page's language button (the first of its title bar), named after the language the app shows. */
+export const languageButton = (page: Page) =>
+  pageAt(page, 'pages/tabBar/home').locator('.ov-titlebar__button').first()
+
 /** The page's scroll width and its screen's width, [scrollWidth, clientWidth]: equal when nothing sticks out sideways. */
 export function pageWidths(shown: Locator): Promise<[number, number]> {
   return shown

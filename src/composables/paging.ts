@@ -2,7 +2,7 @@
 //
 // Every reader is tolerant: a reply without its paging fields (or with fields of the wrong type) is the
 // end of the list, so a broken answer can never lead to a request for page NaN.
-import { isRecord } from '@/api/publicRead/shapes'
+import { isPlainRecord } from '@/utils/records'
 
 /** One page as a list asks for it: its number from 1 and, for cursor paging, the cursor that names it. */
 export interface PageRequest {
@@ -40,8 +40,8 @@ type Reader = (reply: unknown) => unknown
 
 /** `pagination.<name>` when the reply has a pagination record, else the reply's own `<name>`. */
 export function pagingField(reply: unknown, name: string): unknown {
-  if (!isRecord(reply)) return undefined
-  return isRecord(reply.pagination) ? reply.pagination[name] : reply[name]
+  if (!isPlainRecord(reply)) return undefined
+  return isPlainRecord(reply.pagination) ? reply.pagination[name] : reply[name]
 }
 
 function wholeAbove0(value: unknown): number | null {

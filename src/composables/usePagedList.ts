@@ -3,6 +3,7 @@
 import { shallowReactive, watch, type WatchSource } from 'vue'
 import { onPullDownRefresh, onReachBottom, onUnload } from '@/platform/page'
 import { stopPullDownRefresh } from '@/platform/titlebar'
+import { isPlainRecord } from '@/utils/records'
 import type { PageRequest, PagingAdapter } from './paging'
 
 export { cursorPage, LAST_PUBLIC_PAGE, numberedPage, pagingField, totalPage } from './paging'
@@ -121,8 +122,7 @@ function filterKey(value: unknown): string | null {
 }
 
 function defaultItems(reply: unknown): unknown[] {
-  const items = typeof reply === 'object' && reply !== null ? (reply as { items?: unknown }).items : undefined
-  return Array.isArray(items) ? items : []
+  return isPlainRecord(reply) && Array.isArray(reply.items) ? reply.items : []
 }
 
 export function usePagedList<F = undefined, R = unknown, I = ItemOf<R>, T = I>(

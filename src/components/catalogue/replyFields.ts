@@ -1,11 +1,10 @@
 // Tolerant readers of reply fields for the catalogue lists and details: a field of the wrong type reads as
 // empty.
+import { isPlainRecord } from '@/utils/records'
 
 /** The value as a record, or null for anything else (lists included). */
 export function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null
+  return isPlainRecord(value) ? value : null
 }
 
 /** Texts as they are and numbers written out; '' for anything else. */

@@ -146,7 +146,7 @@ export function forwardingText(kind: LegacyDetailKind): string {
 }
 
 /** `productInfo` as a record: the JSON as it came, else URI-decoded; an empty record when neither reads. */
-export function readProductInfo(query: Query): Record<string, unknown> {
+function readProductInfo(query: Query): Record<string, unknown> {
   return isFilled(query.productInfo) ? (parseJsonRecord(query.productInfo) ?? {}) : {}
 }
 

@@ -40,12 +40,12 @@ export interface PublicListFilterOptions {
 const SKIPPED_FILTER_KEYS = new Set(['color', 'country', 'has_price'])
 
 /** A label with its count in brackets, or alone for a count of 0. */
-export function withCount(label: string, count: number): string {
+function withCount(label: string, count: number): string {
   return count !== 0 ? `${label} (${count})` : label
 }
 
 /** The name of a dictionary entry by id (its `name`, else its `label`), '' when none matches. */
-export function dictionaryName(entries: readonly DictionaryEntry[] | undefined, id: number): string {
+function dictionaryName(entries: readonly DictionaryEntry[] | undefined, id: number): string {
   if (!Array.isArray(entries)) return ''
   for (const entry of entries) {
     const own = record(entry)

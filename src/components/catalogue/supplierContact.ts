@@ -55,7 +55,7 @@ export function contactLines(profile: SupplierCompanyRecord | null): SupplierCon
 }
 
 /** The founding date of a profile as it comes ('' for none). */
-export function establishedText(profile: SupplierCompanyRecord | null): string {
+function establishedText(profile: SupplierCompanyRecord | null): string {
   return text(profile?.establishment_date)
 }
 

@@ -137,6 +137,11 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   }
 }
 
+/** Asks the user to confirm (OK and Cancel): true when they confirm. */
+export async function confirmModal(title: string, content: string): Promise<boolean> {
+  return (await showModal({ title, content })).confirm
+}
+
 /** State of the action sheet that the shell's dialogs host draws. */
 export const actionSheetState = reactive({
   show: false,

@@ -13,7 +13,7 @@ import { totalPage, usePagedList, type PagingAdapter } from '@/composables/usePa
 import { pagePaths, routes, type ProductType } from '@/config/routes'
 import { appText } from '@/locale/appTranslator'
 import { navigateTo } from '@/platform/nav'
-import { showModal, showToast } from '@/platform/ui'
+import { confirmModal, showToast } from '@/platform/ui'
 import { isPlainRecord } from '@/utils/records'
 
 export const FAVORITE_TEXTS = {
@@ -201,7 +201,7 @@ const appDeps: FavoritesDeps = {
   newKey: (prefix) => newMemberIdempotencyKey(prefix),
   navigateTo: (url) => void navigateTo({ url }),
   toast: (text) => void showToast({ title: text, icon: 'none' }),
-  confirm: async (title, content) => (await showModal({ title, content })).confirm,
+  confirm: confirmModal,
 }
 
 /** Thrown by a load asked while signed out: nothing was asked, so there is nothing to report. */

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { safePageRoute } from '@/config/routes'
 import { navigateTo } from '@/platform/nav'
 import { getSystemInfoSync } from '@/platform/runtime'
-import { showModal } from '@/platform/ui'
+import { confirmModal } from '@/platform/ui'
 import { clearPublicHistory, getPublicHistory, type PublicHistoryEntry } from '@/utils/history'
 import { isPlainRecord } from '@/utils/records'
 
@@ -83,7 +83,7 @@ const appDeps: HistoryDeps = {
   read: getPublicHistory,
   clear: clearPublicHistory,
   navigateTo: (url) => void navigateTo({ url }),
-  confirm: async (title, content) => (await showModal({ title, content })).confirm,
+  confirm: confirmModal,
 }
 
 export function useHistory(deps: HistoryDeps = appDeps) {

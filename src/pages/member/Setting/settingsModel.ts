@@ -10,7 +10,7 @@ import { navigateTo, switchTab } from '@/platform/nav'
 import { setAppBadge } from '@/platform/push'
 import { getStorageKeysSync, removeStorageSync } from '@/platform/storage'
 import { removeTabBarBadge } from '@/platform/titlebar'
-import { showModal, showToast } from '@/platform/ui'
+import { confirmModal, showToast } from '@/platform/ui'
 import { _common } from '@/utils/common'
 
 /**
@@ -50,7 +50,7 @@ const appDeps: SettingsDeps = {
   storageKeys: getStorageKeysSync,
   removeKey: removeStorageSync,
   toast: (text, icon) => void showToast({ title: text, icon }),
-  confirm: async (title, content) => (await showModal({ title, content })).confirm,
+  confirm: confirmModal,
   navigateTo: (url) => void navigateTo({ url }),
   switchTab: (url) => void switchTab({ url }),
   checkUpdate: () => void AppUpdateNew(false),

@@ -2,10 +2,10 @@
 // minimum order, the supplier's membership mark, and the fixed texts the detail pages share.
 import { isPublicProductType, supplierBadge } from '@/api/publicProduct'
 import { countryFlag } from './pictures'
-import { record as fieldsOf, text as plain } from './replyFields'
+import { record as fieldsOf, text as plain, textsOf } from './replyFields'
 
 // The detail pages read a record's fields and texts with the lists' tolerant readers, under these names.
-export { fieldsOf, plain }
+export { fieldsOf, plain, textsOf }
 
 export const DETAIL_TEXTS = {
   loadingProduct: 'Loading product...',
@@ -30,13 +30,6 @@ type Fields = Record<string, unknown>
 /** A list field as a list; anything that is no list counts as an empty one. */
 export function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : []
-}
-
-/** The texts of a list field, leaving out entries that are no text. */
-export function textsOf(value: unknown): string[] {
-  return listOf(value)
-    .map(plain)
-    .filter((text) => text !== '')
 }
 
 /** A field the record has: present, and neither null nor the empty text. */

@@ -12,6 +12,11 @@ export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
+/** The texts of a list field, leaving out entries that are no text; no list reads as none. */
+export function textsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(text).filter((entry) => entry !== '') : []
+}
+
 /** A number, or a text that spells one; NaN for anything else. */
 export function numberOf(value: unknown): number {
   if (typeof value === 'number') return value

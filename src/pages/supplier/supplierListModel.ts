@@ -1,7 +1,7 @@
 // The supplier directory's own operations: its filter, the filter-options read before a filtered first
 // load, the two menus from the options, and the card of one supplier summary.
 import type { PublicSuppliersOptions, SupplierDirectoryPage } from '@/api/publicSupplier'
-import { numberOr0, positiveId, record, records, text } from '@/components/catalogue/replyFields'
+import { numberOr0, positiveId, record, records, text, textsOf } from '@/components/catalogue/replyFields'
 import type { FilterMenuRow } from '@/components/filterBar'
 import { SupersededLoad, type PageRequest } from '@/composables/usePagedList'
 
@@ -151,10 +151,6 @@ export interface SupplierCard {
 
 const SHOWN_PRODUCTS = 3
 
-function texts(list: unknown): string[] {
-  return Array.isArray(list) ? list.map(text).filter((entry) => entry !== '') : []
-}
-
 function field(owner: Record<string, unknown>, name: string, key: string): unknown {
   return record(owner[name])?.[key]
 }
@@ -171,8 +167,8 @@ export function toSupplierCard(item: unknown): SupplierCard | null {
     isAuthentication: supplier.verified ? 2 : 0,
     country: numberOr0(field(supplier, 'country', 'id')),
     countryName: text(field(supplier, 'country', 'name')),
-    typesName: texts(supplier.company_types).join(', '),
-    mainProductKeywords: texts(supplier.main_products).join('|'),
+    typesName: textsOf(supplier.company_types).join(', '),
+    mainProductKeywords: textsOf(supplier.main_products).join('|'),
     shownProducts: records(supplier.shown_products)
       .map((product) => ({ picture: text(field(product, 'image', 'url')), name: text(product.name) }))
       .filter((product) => product.picture !== '')

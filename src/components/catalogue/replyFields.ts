@@ -1,5 +1,5 @@
-// Tolerant readers of reply fields for the catalogue lists and details: a field of the wrong type reads as
-// empty.
+// Tolerant readers of reply fields, for the catalogue lists and details and any page reading an answer the
+// same way: a field of the wrong type reads as empty.
 import { isPlainRecord } from '@/utils/records'
 
 /** The value as a record, or null for anything else (lists included). */

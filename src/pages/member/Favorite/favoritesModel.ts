@@ -8,6 +8,7 @@ import {
   type FavoriteListQuery,
 } from '@/api/member/endpoints'
 import { getNewMemberToken, redirectToLogin } from '@/api/member/memberWebClient'
+import { numberOr0, positiveId } from '@/components/catalogue/replyFields'
 import { groupInOrder, type ListGroup } from '@/components/listGroups'
 import { totalPage, usePagedList, type PagingAdapter } from '@/composables/usePagedList'
 import { pagePaths, routes, type ProductType } from '@/config/routes'
@@ -123,20 +124,10 @@ export function rebuildGroups(items: readonly FavoriteRow[]): ListGroup<Favorite
   return groupInOrder(items, favoriteDay)
 }
 
-/** A number the answer gives as a number or as numeric text; null otherwise. */
-function numeric(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
-}
-
 const field = (reply: unknown, name: keyof MemberFavoriteList) =>
   isPlainRecord(reply) ? (reply as MemberFavoriteList)[name] : undefined
 
-const inner = totalPage({ count: 'items', total: (reply) => numeric(field(reply, 'total')) ?? 0 })
+const inner = totalPage({ count: 'items', total: (reply) => numberOr0(field(reply, 'total')) })
 
 /**
  * Page numbers bounded by the tab's total: more follows while fewer favourites than `total` have come (a
@@ -145,8 +136,7 @@ const inner = totalPage({ count: 'items', total: (reply) => numeric(field(reply,
  */
 export const favoritePaging: PagingAdapter = {
   read(reply, context) {
-    const named = numeric(field(reply, 'page'))
-    const page = named !== null && Number.isSafeInteger(named) && named > 0 ? named : context.asked.page
+    const page = positiveId(field(reply, 'page')) ?? context.asked.page
     return inner.read(reply, { ...context, asked: { page, cursor: null } })
   },
 }

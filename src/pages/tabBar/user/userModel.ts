@@ -5,6 +5,7 @@ import type { CurrentUserState } from '@/utils/session'
 import { pagePaths, relativeTo, routes } from '@/config/routes'
 import type { MemberWebRequestOptions } from '@/api/member/memberWebClient'
 import { isPlainRecord } from '@/utils/records'
+import { positiveId } from '@/components/catalogue/replyFields'
 
 export const NOTICE_SUPPLIER_UNAVAILABLE = 'Supplier details are unavailable.'
 export const NOTICE_SUPPLIER_FAILED = 'Unable to load supplier details.'
@@ -81,11 +82,7 @@ export function memberDisplayName(record: CurrentUserState, locale: string): str
 
 /** A company id that can open the supplier profile: a safe whole number of at least 1. */
 export function supplierIdOf(profile: unknown): number | null {
-  const raw = isPlainRecord(profile) ? profile.biz_base_company_id : undefined
-  if (typeof raw !== 'number' && typeof raw !== 'string') return null
-  if (raw === '') return null
-  const id = Number(raw)
-  return Number.isSafeInteger(id) && id >= 1 ? id : null
+  return positiveId(isPlainRecord(profile) ? profile.biz_base_company_id : undefined)
 }
 
 function isContactAnswer(answer: unknown): answer is { photo_file_id: string | null } {

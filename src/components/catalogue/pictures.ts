@@ -1,11 +1,12 @@
 // The app's own pictures that catalogue cards and details show beside the answers' pictures.
 import { MAX_BADGE_YEARS, MEMBERSHIP_BADGE_ROOT } from '@/api/publicProduct'
+import { countryFlag as flagPicture } from '@/utils/countries'
 import { positiveId } from './replyFields'
 
 /** The flag of a country id, '' for no country (an id that is not a whole number above 0). */
 export function countryFlag(countryId: unknown): string {
   const id = positiveId(countryId)
-  return id === null ? '' : `/static/images/Country/country${id}.png`
+  return id === null ? '' : flagPicture(id)
 }
 
 /** Membership level of a card: 1 Gold, 2 Diamond, 0 none. */
